@@ -16,8 +16,14 @@ export const kinds = {
     name: "number",
     is: (v: unknown): v is number => typeof v === "number" && Number.isFinite(v),
   } as Kind<number>,
-  string: { name: "string", is: (v: unknown): v is string => typeof v === "string" } as Kind<string>,
-  bool: { name: "boolean", is: (v: unknown): v is boolean => typeof v === "boolean" } as Kind<boolean>,
+  string: {
+    name: "string",
+    is: (v: unknown): v is string => typeof v === "string",
+  } as Kind<string>,
+  bool: {
+    name: "boolean",
+    is: (v: unknown): v is boolean => typeof v === "boolean",
+  } as Kind<boolean>,
   object: { name: "object", is: isJsonObject } as Kind<JsonObject>,
   array: { name: "array", is: (v: unknown): v is unknown[] => Array.isArray(v) } as Kind<unknown[]>,
   any: { name: "any value", is: (_v: unknown): _v is unknown => true } as Kind<unknown>,

@@ -1,6 +1,6 @@
-import { decodeBody } from "../../../platform/http-body";
-import type { HttpClient, HttpResponse } from "../../../platform/http";
 import { FetchHttpClient } from "../../../platform/fetch-http";
+import type { HttpClient, HttpResponse } from "../../../platform/http";
+import { decodeBody } from "../../../platform/http-body";
 import { isJsonObject, type JsonObject } from "../json-reader";
 import { ErrorOr } from "./error-or";
 import { MinRestError } from "./min-rest-error";

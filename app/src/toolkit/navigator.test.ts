@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Controller } from "./controller";
+import { Navigator, type RouteDef } from "./navigator";
+import { registry } from "./registry";
+import { snackbars } from "./snackbars";
+
+class PageController extends Controller {
+  closed = 0;
+  override onClose(): void {
+    this.closed++;
+  }
+}
+
+const Page = () => null;
+const routes: Record<string, RouteDef> = {
+  "/a": { name: "/a", page: () => Page },
+  "/b": {
+    name: "/b",
+    page: () => Page,
+    binding: () => registry.lazyPut(PageController, () => new PageController()),
+  },
+  "/c": { name: "/c", page: async () => Page },
+};
+
+function nav() {
+  return new Navigator("test", (n) => routes[n]);
+}
+const names = (n: Navigator) => n.stack.value.map((e) => e.name);
+
+describe("Navigator", () => {
+  beforeEach(() => {
+    registry.reset();
+    snackbars.closeAll();
+  });
+
+  it("opens on top, and does nothing when the route is already current", async () => {
+    const n = nav();
+    await n.to("/a");
+    await n.to("/b");
+    await n.to("/b");
+    expect(names(n)).toEqual(["/a", "/b"]);
+  });
+
+  it("replaces, clears and goes back, never below the last page", async () => {
+    const n = nav();
+    await n.to("/a");
+    await n.to("/b");
+    await n.off("/c");
+    expect(names(n)).toEqual(["/a", "/c"]);
+    await n.offAll("/b");
+    expect(names(n)).toEqual(["/b"]);
+    n.back();
+    expect(names(n)).toEqual(["/b"]);
+  });
+
+  it("runs the binding before the page and disposes what the route looked up", async () => {
+    const n = nav();
+    await n.to("/a");
+    await n.to("/b");
+    const entry = n.top!;
+    const c = registry.withOwner(entry, () => registry.find(PageController));
+    n.back();
+    expect(c.closed).toBe(1);
+    expect(registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it("closes a dialog first on back, resolving it, and a snackbar before that", async () => {
+    const n = nav();
+    await n.to("/a");
+    await n.to("/b");
+    const closed = n.dialog(() => null as never);
+    snackbars.show({ message: "hi" });
+    n.back();
+    expect(snackbars.isOpen).toBe(false);
+    expect(n.hasDialog).toBe(true);
+    n.back("done");
+    await expect(closed).resolves.toBe("done");
+    expect(names(n)).toEqual(["/a", "/b"]);
+  });
+
+  it("asks the top page's back handler first on system back", async () => {
+    const n = nav();
+    await n.to("/a");
+    await n.to("/b");
+    let asked = 0;
+    n.setBackHandler(n.top!, () => {
+      asked++;
+      return true;
+    });
+    expect(n.systemBack()).toBe("handled");
+    expect(asked).toBe(1);
+    expect(names(n)).toEqual(["/a", "/b"]);
+  });
+
+  it("reports the last page on system back and disposes nested navigators with their owner", async () => {
+    const n = nav();
+    await n.to("/a");
+    expect(n.systemBack()).toBe("last");
+    await n.to("/b");
+    const inner = new Navigator(1, (x) => routes[x], n.top!);
+    await inner.to("/b");
+    const c = registry.withOwner(inner.top!, () => registry.find(PageController));
+    await n.offAll("/c");
+    expect(inner.stack.value).toEqual([]);
+    expect(c.closed).toBe(1);
+  });
+
+  it("fails to open an unknown route", async () => {
+    await expect(nav().to("/nope")).rejects.toThrow("Unknown route /nope");
+  });
+});
+
+describe("Snackbars", () => {
+  it("shows one at a time, in order", () => {
+    snackbars.closeAll();
+    snackbars.show({ title: "t1", message: "m1" });
+    snackbars.show({ message: "m2", position: "bottom" });
+    expect(snackbars.current.value?.message).toBe("m1");
+    snackbars.closeCurrent();
+    expect(snackbars.current.value).toMatchObject({
+      message: "m2",
+      position: "bottom",
+      title: null,
+    });
+    snackbars.closeAll();
+    expect(snackbars.isOpen).toBe(false);
+  });
+});

@@ -1,0 +1,232 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
+import type { ComponentType, VNode } from "preact";
+import { type Owner, registry } from "./registry";
+import { snackbars } from "./snackbars";
+
+/** A named route: the binding registers what its screen needs, then the page is built. */
+export interface RouteDef {
+  name: string;
+  // biome-ignore lint/suspicious/noExplicitAny: pages take no props or only their entry
+  page: () => ComponentType<any> | Promise<ComponentType<any>>;
+  binding?: () => void | Promise<void>;
+  /** "fade" for tab pages; pages slide in otherwise. */
+  transition?: "fade" | "slide" | "none";
+}
+
+export interface Entry extends Owner {
+  readonly kind: "page" | "dialog";
+  readonly arguments: unknown;
+  readonly navigator: Navigator;
+  // biome-ignore lint/suspicious/noExplicitAny: see RouteDef.page
+  readonly component: ComponentType<any> | null;
+  readonly view: (() => VNode) | null;
+  readonly dismissible: boolean;
+  /** Colour drawn behind a dialog. */
+  readonly barrier: string;
+  readonly transition: "fade" | "slide" | "none";
+}
+
+interface DialogEntry extends Entry {
+  resolve: (result: unknown) => void;
+}
+
+let nextEntryId = 1;
+let active: Entry | null = null;
+registry.currentRoute = () => active;
+
+/** The entry current outside of any build: the one most recently made current. */
+export function currentEntry(): Entry | null {
+  return active;
+}
+
+/** A stack of pages and dialogs with the four verbs; route bindings run before a page is built. */
+export class Navigator {
+  private readonly _stack = signal<Entry[]>([]);
+  private chain: Promise<unknown> = Promise.resolve();
+  private readonly children = new Map<number, Navigator[]>();
+  private readonly backHandlers = new Map<number, () => boolean>();
+
+  constructor(
+    readonly id: number | string,
+    private readonly resolve: (name: string) => RouteDef | undefined,
+    parent?: Entry,
+  ) {
+    if (parent) parent.navigator.adopt(parent, this);
+  }
+
+  get stack(): ReadonlySignal<Entry[]> {
+    return this._stack;
+  }
+
+  /** The top entry, page or dialog. */
+  get top(): Entry | undefined {
+    const s = this._stack.value;
+    return s[s.length - 1];
+  }
+
+  get hasDialog(): boolean {
+    return this._stack.value.some((e) => e.kind === "dialog");
+  }
+
+  /** Opens `name` on top; nothing happens when it is already the current route. */
+  to(name: string, args?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.top?.name === name) return;
+      const entry = await this.build(name, args);
+      this.push(entry);
+    });
+  }
+
+  /** Replaces the current route with `name`. */
+  off(name: string, args?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = await this.build(name, args);
+      const old = this.top;
+      this._stack.value = [...this._stack.value.slice(0, -1), entry];
+      this.activate(entry);
+      if (old) this.dispose(old);
+    });
+  }
+
+  /** Clears the stack and opens `name`. */
+  offAll(name: string, args?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = await this.build(name, args);
+      const old = [...this._stack.value].reverse();
+      this._stack.value = [entry];
+      this.activate(entry);
+      for (const e of old) this.dispose(e);
+    });
+  }
+
+  /** Removes the top entry (a snackbar showing is dismissed first); the last page stays. */
+  back(result?: unknown): void {
+    if (snackbars.isOpen) {
+      snackbars.closeCurrent();
+      return;
+    }
+    this.pop(result);
+  }
+
+  /** Removes the top entry unless it is the only page. */
+  pop(result?: unknown): boolean {
+    const s = this._stack.value;
+    const top = s[s.length - 1];
+    if (!top || (s.length === 1 && top.kind === "page")) return false;
+    this._stack.value = s.slice(0, -1);
+    const next = this.top;
+    if (next) this.activate(next);
+    this.dispose(top, result);
+    return true;
+  }
+
+  /** Shows a dialog on top of the stack; resolves with its result when it leaves. */
+  dialog<R = unknown>(
+    view: () => VNode,
+    options: { dismissible?: boolean; name?: string; barrier?: string } = {},
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const entry: DialogEntry = {
+        id: nextEntryId++,
+        name: options.name ?? "dialog",
+        kind: "dialog",
+        arguments: undefined,
+        navigator: this,
+        component: null,
+        view,
+        dismissible: options.dismissible ?? true,
+        barrier: options.barrier ?? "rgba(0, 0, 0, 0.54)",
+        transition: "none",
+        resolve: resolve as (r: unknown) => void,
+      };
+      this.push(entry);
+    });
+  }
+
+  /** Lets the page of `entry` answer the system back button; returns an unregister function. */
+  setBackHandler(entry: Entry, handler: () => boolean): () => void {
+    this.backHandlers.set(entry.id, handler);
+    return () => {
+      if (this.backHandlers.get(entry.id) === handler) this.backHandlers.delete(entry.id);
+    };
+  }
+
+  /** The system back button: snackbar, then dialog, then the page's handler, then back. */
+  systemBack(): "handled" | "last" {
+    if (snackbars.isOpen) {
+      snackbars.closeCurrent();
+      return "handled";
+    }
+    const top = this.top;
+    if (!top) return "last";
+    if (top.kind === "page") {
+      const handler = this.backHandlers.get(top.id);
+      if (handler?.()) return "handled";
+    }
+    return this.pop() ? "handled" : "last";
+  }
+
+  /** Removes every entry (the owner of a nested navigator went away). */
+  disposeAll(): void {
+    const old = [...this._stack.value].reverse();
+    this._stack.value = [];
+    for (const e of old) this.dispose(e);
+  }
+
+  /** Waits until every queued navigation has run. */
+  settled(): Promise<void> {
+    return this.chain.then(() => undefined);
+  }
+
+  private adopt(parent: Entry, child: Navigator): void {
+    const list = this.children.get(parent.id) ?? [];
+    list.push(child);
+    this.children.set(parent.id, list);
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.chain.then(task, task);
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async build(name: string, args: unknown): Promise<Entry> {
+    const def = this.resolve(name);
+    if (!def) throw new Error(`Unknown route ${name}`);
+    const entry: Entry = {
+      id: nextEntryId++,
+      name,
+      kind: "page",
+      arguments: args,
+      navigator: this,
+      component: null,
+      view: null,
+      dismissible: false,
+      barrier: "transparent",
+      transition: def.transition ?? "slide",
+    };
+    await registry.withOwner(entry, async () => {
+      await def.binding?.();
+    });
+    const component = await def.page();
+    return { ...entry, component };
+  }
+
+  private push(entry: Entry): void {
+    this._stack.value = [...this._stack.value, entry];
+    this.activate(entry);
+  }
+
+  private activate(entry: Entry): void {
+    active = entry;
+  }
+
+  private dispose(entry: Entry, result?: unknown): void {
+    for (const child of this.children.get(entry.id) ?? []) child.disposeAll();
+    this.children.delete(entry.id);
+    this.backHandlers.delete(entry.id);
+    if (active?.id === entry.id) active = this.top ?? null;
+    registry.disposeOwner(entry);
+    if (entry.kind === "dialog") (entry as DialogEntry).resolve(result);
+  }
+}
