@@ -34,9 +34,9 @@ let nextEntryId = 1;
 let active: Entry | null = null;
 registry.currentRoute = () => active;
 
-/** The entry current outside of any build: the one most recently made current. */
+/** The current route: the one being built, else the one most recently made current. */
 export function currentEntry(): Entry | null {
-  return active;
+  return (registry.owner() as Entry | null) ?? active;
 }
 
 /** A stack of pages and dialogs with the four verbs; route bindings run before a page is built. */

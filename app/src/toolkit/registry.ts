@@ -88,7 +88,8 @@ export class Registry {
     }
   }
 
-  private owner(): Owner | null {
+  /** The route that a lookup made now would be bound to. */
+  owner(): Owner | null {
     return this.ownerStack[this.ownerStack.length - 1] ?? this.currentRoute();
   }
 

@@ -1,0 +1,37 @@
+import { expect, test } from "@playwright/test";
+import { recordRoutes, shownRoutes, splashContent, storeToken } from "./helpers/routes";
+
+test.describe("splash gate", () => {
+  test.beforeEach(async ({ page }) => {
+    await recordRoutes(page);
+  });
+
+  const cases = [
+    { stored: null, target: "/send-phone" },
+    { stored: "", target: "/send-phone" },
+    { stored: "any-token-even-expired", target: "/bottom-nav-bar" },
+  ];
+  for (const { stored, target } of cases) {
+    test(`with ${stored === null ? "no token" : `token "${stored}"`} shows the splash, then ${target}`, async ({
+      page,
+    }) => {
+      if (stored !== null) await storeToken(page, stored);
+      await page.goto("/");
+      await expect(page.locator(`[data-route="${target}"]`)).toBeVisible();
+      const routes = await shownRoutes(page);
+      expect(routes[0]).toBe("/splash");
+      expect(routes).toContain(target);
+    });
+  }
+
+  test("shows the logo and the spinner, and back does not return to it", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.locator('[data-route="/send-phone"]')).toBeVisible();
+    expect((await shownRoutes(page))[0]).toBe("/splash");
+    expect(new Set(await splashContent(page))).toEqual(new Set(["logo", "spinner"]));
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-route="/splash"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="/send-phone"]')).toBeVisible();
+  });
+});

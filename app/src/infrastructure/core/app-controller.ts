@@ -1,0 +1,26 @@
+import { Controller } from "../../toolkit/controller";
+import { snackbars } from "../../toolkit/snackbars";
+import type { MinRestError } from "../data/min-rest/min-rest-error";
+
+const LOOK = {
+  position: "top",
+  durationMs: 2000,
+  background: "#303030",
+  color: "#FFFFFF",
+} as const;
+
+/** Base of most screen controllers: the three standard snackbars. */
+export abstract class AppController extends Controller {
+  showInfoSnackBar(message: string): void {
+    snackbars.show({ ...LOOK, title: "তথ্য", message });
+  }
+
+  showSuccessSnackBar(message: string): void {
+    snackbars.show({ ...LOOK, title: "সফল হয়েছে", message });
+  }
+
+  /** Shows the refused call's raw reply body. */
+  showErrorSnackBar(error: MinRestError): void {
+    snackbars.show({ ...LOOK, title: "দুঃখিত", message: error.message });
+  }
+}

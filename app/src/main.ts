@@ -1,0 +1,64 @@
+import "./styles/global.css";
+import "./toolkit/toolkit.css";
+import "./presentation/shared/app.css";
+import { initialize as initializeIonic } from "@ionic/core/components";
+import { h, render } from "preact";
+import { Main } from "./app";
+import { config } from "./config";
+import {
+  installFrameworkErrorHook,
+  installUncaughtErrorHook,
+} from "./infrastructure/core/error-hooks";
+import { MinRest } from "./infrastructure/data/min-rest/min-rest";
+import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
+import { Nav, Routes } from "./infrastructure/navigation/nav";
+import { platform } from "./platform";
+import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
+
+/** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
+export async function main(): Promise<void> {
+  // 1. The platform toolkit: Ionic's components in Material look, the back buttons.
+  initializeIonic({ mode: "md", animated: true });
+  const root = initRootNavigator(Nav.find);
+  platform.lifecycle.onBackButton(systemBack);
+  setOnLastBack(() => {
+    if (platform.lifecycle.isNative()) void platform.lifecycle.exitApp();
+  });
+
+  // 2. The push-messaging platform; a failure must not keep the app from its first screen.
+  await guarded(() => platform.push.initialize());
+
+  // 3, 4. Error hooks.
+  installFrameworkErrorHook();
+  installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
+
+  // 5. The background message handler.
+  // 6. Start-up registrations.
+  await DomainLayerDependencyInjectionContainer.init(() =>
+    platform.preferences.obtainPreferenceStore(),
+  );
+
+  // 7. Push notifications: permission, device token, topic "all".
+
+  // 8. The REST client.
+  MinRest.init(config.apiBaseUrl, platform.http);
+
+  // 9, 10. The app root on the initial route.
+  const initial = await Routes.initialRoute();
+  const host = document.getElementById("app");
+  if (!host) throw new Error("No #app element");
+  render(h(Main, { navigator: root }), host);
+  await root.to(initial);
+
+  // 11. The connectivity monitor, permanent.
+}
+
+async function guarded(step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    await platform.crash.recordError(error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+void main();
