@@ -50,7 +50,7 @@ export class FetchHttpClient implements HttpClient {
     for (const file of files) {
       const blob = await readLocalFile(file.path);
       const typed = file.contentType ? new Blob([blob], { type: file.contentType }) : blob;
-      form.append(file.field, typed, fileNameOf(file.path));
+      form.append(file.field, typed, fileNameOf(file.path, typed.type));
     }
     const res = await fetch(url, {
       method: "POST",
@@ -62,9 +62,29 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-function fileNameOf(path: string): string {
-  const last = path.split(/[/\\]/).pop() ?? "";
-  return last && !last.includes(":") ? last : "image.jpg";
+const EXTENSIONS: Record<string, string> = {
+  "image/jpeg": "jpg",
+  "image/png": "png",
+  "image/webp": "webp",
+  "image/gif": "gif",
+};
+
+/** The part's file name: the path's last segment, or "image.<ext>" for data: and blob: URLs. */
+export function fileNameOf(path: string, contentType = ""): string {
+  // A data: URL's "segments" are its media type and payload, a blob: URL's is a random id.
+  if (!/^(data|blob):/i.test(path)) {
+    const last = path.split(/[?#]/)[0]?.split(/[/\\]/).pop() ?? "";
+    if (last && !last.includes(":")) return decodeURIComponentSafe(last);
+  }
+  return `image.${EXTENSIONS[contentType.split(";")[0]?.trim() ?? ""] ?? "jpg"}`;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Reads a picked file by its local path or object URL; failure to read is a transport failure. */

@@ -1,0 +1,96 @@
+// Local notifications: Android channels and notifications; in a browser, the service worker's
+// showNotification.
+
+import { LocalNotifications } from "@capacitor/local-notifications";
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  /** 1 (min) to 5 (max); 4 is high. */
+  importance: 1 | 2 | 3 | 4 | 5;
+  /** Raw sound resource name without extension, e.g. "notification". */
+  sound?: string;
+  vibration: boolean;
+  lights: boolean;
+}
+
+export interface LocalNotification {
+  /** A 32-bit integer; equal ids replace each other. */
+  id: number;
+  title: string;
+  body: string;
+  channelId: string;
+  /** Repeat the sound until the player acts (Android's insistent flag). */
+  insistent: boolean;
+  /** Raw sound resource name without extension. */
+  sound?: string;
+  /** Android small icon resource name. */
+  smallIcon?: string;
+}
+
+export interface LocalNotifier {
+  /** Creates the channel if missing; no change when it exists; nothing where channels do not exist. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** Android's FLAG_INSISTENT. */
+export const INSISTENT_FLAG = 4;
+
+// Android resource names carry no folder prefix ("@mipmap/ic_launcher" is "ic_launcher").
+function resourceName(name: string | undefined): string | undefined {
+  return name?.replace(/^@\w+\//, "");
+}
+
+/** Android: @capacitor/local-notifications. */
+export class CapacitorLocalNotifier implements LocalNotifier {
+  createChannel(channel: NotificationChannel): Promise<void> {
+    return LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: channel.importance,
+      sound: channel.sound ? `${channel.sound}.wav` : undefined,
+      vibration: channel.vibration,
+      lights: channel.lights,
+      visibility: 1,
+    });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id | 0,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          sound: n.sound ? `${n.sound}.wav` : undefined,
+          smallIcon: resourceName(n.smallIcon),
+          // The plugin has no insistent option; the native side reads this flag from extra.
+          extra: n.insistent ? { flags: INSISTENT_FLAG } : undefined,
+        },
+      ],
+    });
+  }
+}
+
+/** Browser: the service worker registration's showNotification, when permission is granted. */
+export class BrowserLocalNotifier implements LocalNotifier {
+  async createChannel(_channel: NotificationChannel): Promise<void> {}
+
+  async show(n: LocalNotification): Promise<void> {
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+    // getRegistration, not .ready: ready never settles on a page without a service worker.
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (!registration) return;
+    await registration.showNotification(n.title, {
+      body: n.body,
+      tag: String(n.id),
+      // The nearest a browser has to insistent: it stays until the player acts on it.
+      requireInteraction: n.insistent,
+      data: { channelId: n.channelId },
+    });
+  }
+}
