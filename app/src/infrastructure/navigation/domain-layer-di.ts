@@ -1,5 +1,6 @@
 import { TokenRepository } from "../../domain/token/token.repository";
 import type { PreferenceStore } from "../../platform/preferences";
+import { InternetConnectionController } from "../../presentation/internet_connection/controllers/internet-connection.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 import { TokenSharedPreferencesRepository } from "../data/token/token-shared-preferences.repository";
@@ -34,6 +35,6 @@ export const DomainLayerDependencyInjectionContainer = {
     // 19 SettingsController
     // 20 LeaderboardTournamentsController
     // 21 ForgetPasswordController
-    // 22 InternetConnectionController
+    lazy(InternetConnectionController, () => new InternetConnectionController()); // 22
   },
 };

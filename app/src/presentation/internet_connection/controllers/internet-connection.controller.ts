@@ -1,0 +1,58 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
+import { platform } from "../../../platform";
+import type { LinkKind, Reachability } from "../../../platform/reachability";
+import { Controller } from "../../../toolkit/controller";
+
+/** What the monitor knows of the phone's links; "checking" until the first answer. */
+export type ConnectionType = "checking" | "wifi" | "mobile" | "none";
+
+/** Wi-Fi wins over mobile data; any other kind of link (Ethernet, VPN, ...) counts as none. */
+export function connectionTypeOf(kinds: readonly LinkKind[]): Exclude<ConnectionType, "checking"> {
+  if (kinds.includes("wifi")) return "wifi";
+  if (kinds.includes("mobile")) return "mobile";
+  return "none";
+}
+
+/** The one connectivity monitor: follows the reachability service's reports for the whole run. */
+export class InternetConnectionController extends Controller {
+  private readonly _connectionType = signal<ConnectionType>("checking");
+  private _sub: (() => void) | null = null;
+
+  constructor(private readonly reachability: Reachability = platform.reachability) {
+    super();
+  }
+
+  /** "checking", then "wifi", "mobile" or "none" after every report. */
+  get connectionType(): ReadonlySignal<ConnectionType> {
+    return this._connectionType;
+  }
+
+  override onInit(): void {
+    void this._initConnectivity();
+    this._sub ??= this.reachability.onChange((kinds) => this._applyResults(kinds));
+  }
+
+  override onClose(): void {
+    this._sub?.();
+    this._sub = null;
+  }
+
+  /** Asks for the current links once; a failed query means offline until the next change. */
+  async _initConnectivity(): Promise<void> {
+    let kinds: LinkKind[];
+    try {
+      kinds = await this.reachability.current();
+    } catch {
+      if (this._connectionType.value === "checking") this._connectionType.value = "none";
+      return;
+    }
+    // A change reported while the first query was out is newer than its answer.
+    if (this._connectionType.value !== "checking" || this.isClosed) return;
+    this._applyResults(kinds);
+  }
+
+  /** Sets the type from a report of link kinds. */
+  _applyResults(kinds: readonly LinkKind[]): void {
+    this._connectionType.value = connectionTypeOf(kinds);
+  }
+}
