@@ -106,4 +106,16 @@ export class JsonReader {
   nested<T>(key: string, decode: (item: JsonObject) => T): T {
     return decode(this.required(key, kinds.object));
   }
+
+  /** Absent or null gives null; anything else must be an array of objects, decoded in order. */
+  optionalList<T>(key: string, decode: (item: JsonObject) => T): T[] | null {
+    const v = this.json[key];
+    return v === undefined || v === null ? null : this.list(key, decode);
+  }
+
+  /** Absent or null gives null; anything else must be an object, decoded. */
+  optionalNested<T>(key: string, decode: (item: JsonObject) => T): T | null {
+    const v = this.optional(key, kinds.object);
+    return v === null ? null : decode(v);
+  }
 }

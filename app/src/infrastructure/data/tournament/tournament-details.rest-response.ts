@@ -1,0 +1,20 @@
+import type { TournamentDetails } from "../../../domain/tournament/tournament-details.entity";
+import { RankModel } from "../core/rank.model";
+import { type JsonObject, JsonReader } from "../json-reader";
+import { TournamentModel } from "./tournament.model";
+
+/** The whole reply of POST "/tournament/details" (no envelope); both keys are required. */
+export class TournamentDetailsRestResponse implements TournamentDetails {
+  constructor(
+    readonly tournament: TournamentModel,
+    readonly ranking: RankModel[],
+  ) {}
+
+  static fromJson(json: JsonObject): TournamentDetailsRestResponse {
+    const r = new JsonReader(json, "TournamentDetailsRestResponse");
+    return new TournamentDetailsRestResponse(
+      r.nested("tournament", TournamentModel.fromJson),
+      r.list("ranking", RankModel.fromJson),
+    );
+  }
+}
