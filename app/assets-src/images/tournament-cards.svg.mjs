@@ -49,7 +49,7 @@ function detailsCard(slot, seed) {
      ${star(690, 460, 10, "#fff", 'opacity="0.35"')}
      ${sparkle(480, 330, 16, "#fff", 'opacity="0.45"')}
      ${confetti({ x: 380, y: 30, w: 320, h: 400, count: 14, seed, colors: ["#fff"], opacity: 0.3 })}`,
-    'data-colors="128"',
+    'data-colors="96"',
   );
 }
 
