@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { PushProjectSettings } from "../config";
+import { FakeCrashReporter } from "../test/fakes/fake-crash-reporter";
+import { FakePreferenceStore } from "../test/fakes/fake-preference-store";
+import { BrowserPushMessaging, LOCAL_DEVICE_TOKEN_KEY, type WebMessaging } from "./push-messaging";
+
+const PROJECT: PushProjectSettings = {
+  apiKey: "k",
+  appId: "a",
+  senderId: "s",
+  projectId: "p",
+  storageBucket: "b",
+  vapidKey: "v",
+};
+
+function browserPush(project: PushProjectSettings | null, web?: Partial<WebMessaging>) {
+  const store = new FakePreferenceStore();
+  const crash = new FakeCrashReporter();
+  const loadWeb = vi.fn(async () => ({
+    isSupported: async () => true,
+    getToken: async () => "web-push-token",
+    ...web,
+  }));
+  const push = new BrowserPushMessaging(
+    project,
+    async () => store,
+    () => crash,
+    loadWeb,
+  );
+  return { push, store, crash, loadWeb };
+}
+
+/** Every console line written while `run` runs. */
+async function consoleDuring(run: () => Promise<unknown>): Promise<string> {
+  const lines: string[] = [];
+  const spies = (["log", "info", "debug", "warn", "error"] as const).map((m) =>
+    vi.spyOn(console, m).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(" "));
+    }),
+  );
+  try {
+    await run();
+  } finally {
+    for (const s of spies) s.mockRestore();
+  }
+  return lines.join("\n");
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("browser push without a push project", () => {
+  it("makes a local device token once, keeps it, and never logs it", async () => {
+    const { push, store, crash, loadWeb } = browserPush(null);
+    let first: string | null = null;
+    let second: string | null = null;
+    const output = await consoleDuring(async () => {
+      first = await push.getToken();
+      second = await push.getToken();
+    });
+    expect(first).toMatch(/^local-[0-9a-f]{32}$/);
+    expect(second).toBe(first);
+    expect(store.persisted()[LOCAL_DEVICE_TOKEN_KEY]).toBe(first);
+    expect(output).not.toContain(first);
+    expect(crash.logs.join("\n")).not.toContain(first);
+    expect(loadWeb).not.toHaveBeenCalled();
+  });
+
+  it("gives the token kept by an earlier run", async () => {
+    const store = new FakePreferenceStore({ [LOCAL_DEVICE_TOKEN_KEY]: "local-earlier" });
+    const push = new BrowserPushMessaging(
+      null,
+      async () => store,
+      () => new FakeCrashReporter(),
+    );
+    expect(await push.getToken()).toBe("local-earlier");
+  });
+
+  it("gives each browser its own token", async () => {
+    const a = await browserPush(null).push.getToken();
+    const b = await browserPush(null).push.getToken();
+    expect(a).not.toBe(b);
+  });
+
+  it("asks for no permission and subscribes to topics as a no-op", async () => {
+    const { push } = browserPush(null);
+    expect(await push.requestPermission()).toBe(false);
+    await expect(push.subscribeToTopic("all")).resolves.toBeUndefined();
+    await expect(push.initialize()).resolves.toBeUndefined();
+  });
+});
+
+describe("browser push with a push project", () => {
+  it("gives the web push token and loads the SDK once", async () => {
+    const { push, store, loadWeb } = browserPush(PROJECT);
+    await push.initialize();
+    expect(await push.getToken()).toBe("web-push-token");
+    expect(await push.getToken()).toBe("web-push-token");
+    expect(loadWeb).toHaveBeenCalledTimes(1);
+    expect(store.getString(LOCAL_DEVICE_TOKEN_KEY)).toBeNull();
+  });
+
+  it.each<[string, Partial<WebMessaging>]>([
+    ["web push is unsupported", { isSupported: async () => false }],
+    [
+      "the SDK refuses a token",
+      {
+        getToken: async () => {
+          throw new Error("messaging/permission-blocked");
+        },
+      },
+    ],
+    ["the SDK gives an empty token", { getToken: async () => "" }],
+  ])("falls back to the local token when %s", async (_case, web) => {
+    const { push, crash } = browserPush(PROJECT, web);
+    const token = await push.getToken();
+    expect(token).toMatch(/^local-/);
+    expect(crash.logs.join("\n")).not.toContain(token);
+  });
+});
