@@ -1,0 +1,38 @@
+import { signal } from "@preact/signals";
+import { describe, expect, it } from "vitest";
+import { FormState } from "./form";
+import { validateName, validatePassword } from "./validators";
+
+describe("FormState", () => {
+  it("hides messages until the first validate, then follows the value", () => {
+    const form = new FormState();
+    const name = signal("");
+    form.register({}, name, validateName);
+    expect(form.messageFor(name.value, validateName)).toBeNull();
+
+    expect(form.validate()).toBe(false);
+    expect(form.messageFor(name.value, validateName)).toBe("Please fill up");
+    name.value = "9";
+    expect(form.messageFor(name.value, validateName)).toBe("Please enter valid name");
+    name.value = "Nila";
+    expect(form.messageFor(name.value, validateName)).toBeNull();
+    expect(form.validate()).toBe(true);
+
+    form.reset();
+    name.value = "";
+    expect(form.messageFor(name.value, validateName)).toBeNull();
+  });
+
+  it("judges every registered field and forgets one that is removed", () => {
+    const form = new FormState();
+    const name = signal("Nila");
+    const password = signal("");
+    const passwordKey = {};
+    form.register({}, name, validateName);
+    form.register(passwordKey, password, validatePassword);
+    expect(form.validate()).toBe(false);
+
+    form.unregister(passwordKey);
+    expect(form.validate()).toBe(true);
+  });
+});
