@@ -38,7 +38,15 @@ export default defineConfig(() => {
   return {
     plugins: [preact()],
     define: { __TARNIVO_SETTINGS__: JSON.stringify(settings) },
-    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      // The browser tests' control harness is built beside the app only when asked for.
+      ...(process.env.TARNIVO_HARNESS === "1" && {
+        rolldownOptions: { input: { main: "index.html", harness: "e2e/harness/index.html" } },
+      }),
+    },
     test: {
       include: ["src/**/*.test.ts", "src/**/*.test.tsx"],
       environment: "node",
