@@ -16,8 +16,8 @@ let listening = false;
 /** The window's size in CSS pixels, kept current on resize and rotation. */
 export function screenSize(): ReadonlySignal<ScreenSize> {
   if (!listening && typeof window !== "undefined") {
+    // No write here: this may run inside a computed, where writing a signal throws.
     listening = true;
-    size.value = measure();
     const update = () => {
       const next = measure();
       if (next.width !== size.peek().width || next.height !== size.peek().height) {
