@@ -90,6 +90,7 @@ function decodeURIComponentSafe(text: string): string {
 /** Reads a picked file by its local path or object URL; failure to read is a transport failure. */
 async function readLocalFile(path: string): Promise<Blob> {
   const res = await fetch(path);
-  if (!res.ok) throw new Error(`Cannot read local file ${path}`);
+  // A data: URL would put the whole picture into the message.
+  if (!res.ok) throw new Error(`Cannot read local file ${path.slice(0, 120)}`);
   return res.blob();
 }
