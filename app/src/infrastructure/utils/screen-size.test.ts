@@ -28,6 +28,18 @@ describe("screen size", () => {
     expect(seen).toEqual([390, 844]);
   });
 
+  it("can be read first inside a computed, which follows later resizes", async () => {
+    const win = new FakeWindow();
+    vi.stubGlobal("window", win);
+    const { computed } = await import("@preact/signals");
+    const { screenHeight } = await import("./screen-size");
+    const half = computed(() => screenHeight() / 2);
+    expect(half.value).toBe(422);
+    win.innerHeight = 600;
+    win.dispatchEvent(new Event("resize"));
+    expect(half.value).toBe(300);
+  });
+
   it("gives zero without a window", async () => {
     const { screenHeight, screenWidth } = await import("./screen-size");
     expect([screenWidth(), screenHeight()]).toEqual([0, 0]);
