@@ -5,12 +5,14 @@ import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 const harness = (page: Page, query: string) => page.goto(`/e2e/harness/index.html?${query}`);
 
 test.describe("AppTextField", () => {
-  test("shows the name rule's messages after a validate and follows the typing", async ({
+  test("runs onTap, shows the name rule's messages after a validate, follows the typing", async ({
     page,
   }) => {
     await harness(page, "control=text-field");
     const field = page.getByPlaceholder("Your Name");
     const message = page.getByRole("alert");
+    await field.click();
+    await expect(page.getByTestId("result")).toHaveText("tapped");
     await expect(message).toHaveCount(0);
 
     await page.getByRole("button", { name: "Validate" }).click();

@@ -41,7 +41,14 @@ function FormControl({ password }: { password: boolean }): JSX.Element {
   const field = password ? (
     <AppPasswordField value={value} hint="Password" icon={keyOutline} form={form} />
   ) : (
-    <AppTextField value={value} hint="Your Name" form={form} />
+    <AppTextField
+      value={value}
+      hint="Your Name"
+      form={form}
+      onTap={() => {
+        result.value = "tapped";
+      }}
+    />
   );
   return (
     <CustomBg>

@@ -18,7 +18,12 @@ export function AppTextField(props: AppTextFieldProps): JSX.Element {
   const { value, form, validator = validateName } = props;
   const formMessage = useFormField(form, value, validator);
   return (
-    <FieldBox icon={props.icon} prefix={props.prefix} message={props.error ?? formMessage}>
+    <FieldBox
+      icon={props.icon}
+      prefix={props.prefix}
+      message={props.error ?? formMessage}
+      onTap={props.onTap}
+    >
       <input
         class="tv-field-input"
         // Preact types each input type apart; the three allowed take the same attributes.
@@ -33,7 +38,6 @@ export function AppTextField(props: AppTextFieldProps): JSX.Element {
         onInput={(e) => {
           value.value = e.currentTarget.value;
         }}
-        onClick={props.onTap}
       />
     </FieldBox>
   );

@@ -31,16 +31,25 @@ export function FieldBox({
   message,
   children,
   trailing,
+  onTap,
 }: {
   icon?: string;
   prefix?: string;
   message: string | null;
   children: ComponentChildren;
   trailing?: ComponentChildren;
+  onTap?: () => void;
 }): JSX.Element {
   return (
     <div class="tv-field">
-      <div class="tv-field-box">
+      <div
+        class="tv-field-box"
+        // A tap on the box's padding or prefix still puts the caret in the input.
+        onClick={(e) => {
+          e.currentTarget.querySelector("input")?.focus();
+          onTap?.();
+        }}
+      >
         {icon && (
           <span class="tv-field-icon">
             <Icon icon={icon} size={20} />

@@ -34,7 +34,13 @@ function PopupPicture({ imageUrl }: { imageUrl: string }): JSX.Element {
   // An empty address cannot load, so it goes straight to the broken-image state.
   const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
   return (
-    <div class="tv-popup">
+    <div
+      class="tv-popup"
+      // The strip beside the cancel icon is outside the picture: a tap there closes too.
+      onClick={(e) => {
+        if (e.target === e.currentTarget) closeDialog(entry);
+      }}
+    >
       <button
         type="button"
         class="tv-popup-close"
