@@ -1,0 +1,39 @@
+import type { Profile } from "../../../domain/auth/profile.entity";
+import { ProfileRepository } from "../../../domain/auth/profile.repository";
+import type { User } from "../../../domain/auth/user.entity";
+import type { ErrorOr } from "../min-rest/error-or";
+import { MinRest } from "../min-rest/min-rest";
+import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { ProfileModel } from "./profile.model";
+import { UserModel } from "./user.model";
+
+/** Registration (no token) and the signed-in player's profile (stored token, read per call). */
+export class ProfileMinRestRepository extends ProfileRepository {
+  constructor(private readonly datasource: TokenSharedPreferencesDatasource) {
+    super();
+  }
+
+  private token(): string {
+    return this.datasource.getToken() ?? "";
+  }
+
+  async createProfile(name: string, _countryCode: string, phone: string): Promise<ErrorOr<User>> {
+    return MinRest.instance().postErrorOr(
+      "/register",
+      { name, country_code: "+88", phone },
+      UserModel.fromJson,
+    );
+  }
+
+  async getUserProfile(): Promise<ErrorOr<Profile>> {
+    return MinRest.instance().getErrorOr("/user", ProfileModel.fromJson, this.token());
+  }
+
+  async uploadProfilePicture(path: string): Promise<ErrorOr<boolean>> {
+    return MinRest.instance().postMultipartErrorOr(
+      "/user/update-avatar",
+      [{ image: path }],
+      this.token(),
+    );
+  }
+}

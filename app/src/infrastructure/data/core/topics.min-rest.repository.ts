@@ -1,0 +1,38 @@
+import type { Topic } from "../../../domain/core/topic.entity";
+import type { TopicDetails } from "../../../domain/core/topic-details.entity";
+import { TopicsRepository } from "../../../domain/core/topics.repository";
+import type { ErrorOr } from "../min-rest/error-or";
+import { MinRest } from "../min-rest/min-rest";
+import { RestResponse } from "../min-rest/rest-response";
+import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { TopicModel } from "./topic.model";
+import { TopicDetailsRestResponse } from "./topic-details.rest-response";
+
+/** Topics through the REST client, with the token read per call. */
+export class TopicsMinRestRepository extends TopicsRepository {
+  constructor(private readonly datasource: TokenSharedPreferencesDatasource) {
+    super();
+  }
+
+  private token(): string {
+    return this.datasource.getToken() ?? "";
+  }
+
+  async topicsOfCategory(categoryId: number): Promise<ErrorOr<RestResponse<Topic>>> {
+    return MinRest.instance().postErrorOr(
+      "/topics",
+      { category_id: categoryId },
+      (json) => RestResponse.fromJson(json, TopicModel.fromJson),
+      this.token(),
+    );
+  }
+
+  async topicDetails(topicId: number): Promise<ErrorOr<TopicDetails>> {
+    return MinRest.instance().postErrorOr(
+      "/topic",
+      { topic_id: topicId },
+      TopicDetailsRestResponse.fromJson,
+      this.token(),
+    );
+  }
+}

@@ -1,0 +1,53 @@
+import { GamePlayRepository } from "../../../domain/game_play/game-play.repository";
+import { GamePlayType } from "../../../domain/game_play/game-play-type";
+import type { NextQuestion, StartingQuestion } from "../../../domain/game_play/question.entity";
+import type { ErrorOr } from "../min-rest/error-or";
+import { MinRest } from "../min-rest/min-rest";
+import { RestResponseSingle } from "../min-rest/rest-response";
+import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { NextQuestionModel } from "./next-question.model";
+import { StartingQuestionModel } from "./starting-question.model";
+
+/** Topic and tournament plays: only `tournament` takes the tournament endpoints. */
+export class TopicGamePlayMinRestRepository extends GamePlayRepository {
+  constructor(private readonly datasource: TokenSharedPreferencesDatasource) {
+    super();
+  }
+
+  private token(): string {
+    return this.datasource.getToken() ?? "";
+  }
+
+  async startPlaying(
+    id: number,
+    type: GamePlayType,
+  ): Promise<ErrorOr<RestResponseSingle<StartingQuestion>>> {
+    const tournament = type === GamePlayType.tournament;
+    return MinRest.instance().postErrorOr(
+      tournament ? "/tournament/start" : "/gameplay/start",
+      tournament ? { tournament_id: id } : { topic_id: id },
+      (json) => RestResponseSingle.fromJson(json, StartingQuestionModel.fromJson),
+      this.token(),
+    );
+  }
+
+  async nextQuestion(
+    gameId: number,
+    questionId: number,
+    answerId: number,
+    remainingTime: number,
+    type: GamePlayType,
+  ): Promise<ErrorOr<RestResponseSingle<NextQuestion>>> {
+    return MinRest.instance().postErrorOr(
+      type === GamePlayType.tournament ? "/tournament/submit" : "/gameplay/submit",
+      {
+        game_id: gameId,
+        question_id: questionId,
+        answer_id: answerId,
+        remaining_time: remainingTime,
+      },
+      (json) => RestResponseSingle.fromJson(json, NextQuestionModel.fromJson),
+      this.token(),
+    );
+  }
+}

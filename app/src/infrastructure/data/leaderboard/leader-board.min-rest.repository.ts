@@ -1,0 +1,22 @@
+import { LeaderBoardRepository } from "../../../domain/leaderboard/leader-board.repository";
+import type { Leaderboard } from "../../../domain/leaderboard/leaderboard.entity";
+import type { ErrorOr } from "../min-rest/error-or";
+import { MinRest } from "../min-rest/min-rest";
+import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { LeaderboardModel } from "./leaderboard.model";
+
+/** The practice leaderboards through the REST client, with the token read per call. */
+export class LeaderBoardMinRestRepository extends LeaderBoardRepository {
+  constructor(private readonly datasource: TokenSharedPreferencesDatasource) {
+    super();
+  }
+
+  async getLeaderBoard(type: string): Promise<ErrorOr<Leaderboard>> {
+    return MinRest.instance().postErrorOr(
+      "/leaderboard",
+      { type },
+      LeaderboardModel.fromJson,
+      this.datasource.getToken() ?? "",
+    );
+  }
+}

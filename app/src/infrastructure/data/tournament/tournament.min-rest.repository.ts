@@ -1,0 +1,37 @@
+import type { Tournament } from "../../../domain/tournament/tournament.entity";
+import { TournamentRepository } from "../../../domain/tournament/tournament.repository";
+import type { TournamentDetails } from "../../../domain/tournament/tournament-details.entity";
+import type { ErrorOr } from "../min-rest/error-or";
+import { MinRest } from "../min-rest/min-rest";
+import { RestResponse } from "../min-rest/rest-response";
+import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { TournamentModel } from "./tournament.model";
+import { TournamentDetailsRestResponse } from "./tournament-details.rest-response";
+
+/** Tournaments through the REST client, with the token read per call. */
+export class TournamentMinRestRepository extends TournamentRepository {
+  constructor(private readonly datasource: TokenSharedPreferencesDatasource) {
+    super();
+  }
+
+  private token(): string {
+    return this.datasource.getToken() ?? "";
+  }
+
+  async runningTournaments(): Promise<ErrorOr<RestResponse<Tournament>>> {
+    return MinRest.instance().getErrorOr(
+      "/tournament/running",
+      (json) => RestResponse.fromJson(json, TournamentModel.fromJson),
+      this.token(),
+    );
+  }
+
+  async topicDetails(tournamentId: number): Promise<ErrorOr<TournamentDetails>> {
+    return MinRest.instance().postErrorOr(
+      "/tournament/details",
+      { tournament_id: tournamentId },
+      TournamentDetailsRestResponse.fromJson,
+      this.token(),
+    );
+  }
+}
