@@ -1,4 +1,6 @@
+import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
+import { type Plugin, build as viteBuild } from "vite";
 import { defineConfig } from "vitest/config";
 // @ts-expect-error plain ES module shared with the server start-up
 import { loadSettings } from "../scripts/settings.mjs";
@@ -29,6 +31,63 @@ const OPTIONAL = [
   "PUSH_VAPID_KEY",
 ] as const;
 
+/** The push service worker: one self-contained script at the site root, so its scope is "/". */
+const PUSH_WORKER_ENTRY = "src/push/push.service-worker.ts";
+const PUSH_WORKER_FILE = "push-worker.js";
+
+async function bundlePushWorker(root: string): Promise<string> {
+  const result = await viteBuild({
+    configFile: false,
+    root,
+    logLevel: "warn",
+    publicDir: false,
+    build: {
+      write: false,
+      target: "es2022",
+      sourcemap: false,
+      lib: {
+        entry: resolve(root, PUSH_WORKER_ENTRY),
+        formats: ["iife"],
+        name: "tarnivoPushWorker",
+        fileName: () => PUSH_WORKER_FILE,
+      },
+    },
+  });
+  for (const output of Array.isArray(result) ? result : [result]) {
+    if (!("output" in output)) continue;
+    const chunk = output.output.find((c) => c.type === "chunk");
+    if (chunk && chunk.type === "chunk") return chunk.code;
+  }
+  throw new Error("The push worker build gave no script");
+}
+
+// A worker script must not share chunks with the app (a classic worker cannot import them),
+// so it is bundled apart and added to the app's output under a fixed name.
+function pushWorker(): Plugin {
+  let root = process.cwd();
+  return {
+    name: "tarnivo-push-worker",
+    configResolved(config) {
+      root = config.root;
+    },
+    async generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: PUSH_WORKER_FILE,
+        source: await bundlePushWorker(root),
+      });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${PUSH_WORKER_FILE}`, (_req, res, next) => {
+        bundlePushWorker(root).then((code) => {
+          res.setHeader("Content-Type", "text/javascript");
+          res.end(code);
+        }, next);
+      });
+    },
+  };
+}
+
 export default defineConfig(() => {
   const env = loadSettings() as Record<string, string | undefined>;
   const missing = REQUIRED.filter((k) => !env[k]);
@@ -36,7 +95,7 @@ export default defineConfig(() => {
   const settings: Record<string, string> = {};
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
-    plugins: [preact()],
+    plugins: [preact(), pushWorker()],
     define: { __TARNIVO_SETTINGS__: JSON.stringify(settings) },
     build: {
       target: "es2022",
