@@ -1,5 +1,7 @@
+import { OtpRepository } from "../../domain/auth/otp.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import type { PreferenceStore } from "../../platform/preferences";
+import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
 import { InternetConnectionController } from "../../presentation/internet_connection/controllers/internet-connection.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
@@ -34,7 +36,10 @@ export const DomainLayerDependencyInjectionContainer = {
     // 18 TournamentController
     // 19 SettingsController
     // 20 LeaderboardTournamentsController
-    // 21 ForgetPasswordController
+    lazy(
+      ForgetPasswordController,
+      () => new ForgetPasswordController(registry.find(OtpRepository)),
+    ); // 21
     lazy(InternetConnectionController, () => new InternetConnectionController()); // 22
   },
 };

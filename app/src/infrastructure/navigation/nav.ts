@@ -23,11 +23,80 @@ export const Nav = {
         );
       },
     },
-    // "/send-phone"
-    // "/otp"
-    // "/upload-profile"
-    // "/user-info"
-    // "/pick-favourite-topics"
+    {
+      name: "/send-phone",
+      page: () =>
+        import("../../presentation/auth/send-phone.screen").then((m) => m.SendPhoneScreen),
+      binding: async () => {
+        const [{ SendPhoneController }, { OtpRepository }] = await Promise.all([
+          import("../../presentation/auth/controllers/send-phone.controller"),
+          import("../../domain/auth/otp.repository"),
+        ]);
+        registry.lazyPut(
+          SendPhoneController,
+          () =>
+            new SendPhoneController(registry.find(OtpRepository), registry.find(TokenRepository)),
+        );
+      },
+    },
+    {
+      name: "/otp",
+      page: () => import("../../presentation/auth/otp.screen").then((m) => m.OtpScreen),
+      binding: async () => {
+        const [{ OtpController }, { OtpRepository }] = await Promise.all([
+          import("../../presentation/auth/controllers/otp.controller"),
+          import("../../domain/auth/otp.repository"),
+        ]);
+        registry.lazyPut(OtpController, () => new OtpController(registry.find(OtpRepository)));
+      },
+    },
+    {
+      name: "/upload-profile",
+      page: () =>
+        import("../../presentation/auth/upload-profile.screen").then((m) => m.UploadProfileScreen),
+      binding: async () => {
+        const [{ UploadProfileController }, { ProfileRepository }] = await Promise.all([
+          import("../../presentation/auth/controllers/upload-profile.controller"),
+          import("../../domain/auth/profile.repository"),
+        ]);
+        registry.lazyPut(
+          UploadProfileController,
+          () =>
+            new UploadProfileController(
+              registry.find(ProfileRepository),
+              registry.find(TokenRepository),
+            ),
+        );
+      },
+    },
+    {
+      name: "/user-info",
+      page: () => import("../../presentation/auth/user-info.screen").then((m) => m.UserInfoScreen),
+      binding: async () => {
+        const { UserInfoController } = await import(
+          "../../presentation/auth/controllers/user-info.controller"
+        );
+        registry.lazyPut(UserInfoController, () => new UserInfoController());
+      },
+    },
+    {
+      name: "/pick-favourite-topics",
+      page: () =>
+        import("../../presentation/auth/pick-favourite-topics.screen").then(
+          (m) => m.PickFavouriteTopicsScreen,
+        ),
+      binding: async () => {
+        const [{ PickFavouriteTopicsController }, { CategoriesRepository }] = await Promise.all([
+          import("../../presentation/auth/controllers/pick-favourite-topics.controller"),
+          import("../../domain/core/categories.repository"),
+        ]);
+        registry.lazyPut(
+          PickFavouriteTopicsController,
+          () => new PickFavouriteTopicsController(registry.find(CategoriesRepository)),
+        );
+        // LeaderboardController(LeaderBoardRepository) joins here once it exists.
+      },
+    },
     // "/notification"
     // "/category"
     // "/quiz-details"
@@ -54,9 +123,39 @@ export const Nav = {
     // "/histry-leaderboard"
     // "/leaderboard-history-by-category"
     // "/terms-and-conditions"
-    // "/forget-password"
-    // "/set-password"
-    // "/user-not-found"
+    {
+      // ForgetPasswordController comes from the start-up registrations.
+      name: "/forget-password",
+      page: () =>
+        import("../../presentation/auth/forget-password.screen").then(
+          (m) => m.ForgetPasswordScreen,
+        ),
+    },
+    {
+      name: "/set-password",
+      page: () =>
+        import("../../presentation/auth/set-password.screen").then((m) => m.SetPasswordScreen),
+      binding: async () => {
+        const { SetPasswordController } = await import(
+          "../../presentation/auth/controllers/set-password.controller"
+        );
+        registry.lazyPut(
+          SetPasswordController,
+          () => new SetPasswordController(registry.find(TokenRepository)),
+        );
+      },
+    },
+    {
+      name: "/user-not-found",
+      page: () =>
+        import("../../presentation/auth/user-not-found.screen").then((m) => m.UserNotFoundScreen),
+      binding: async () => {
+        const { UserNotFoundController } = await import(
+          "../../presentation/auth/controllers/user-not-found.controller"
+        );
+        registry.lazyPut(UserNotFoundController, () => new UserNotFoundController());
+      },
+    },
     // "/faq"
     // "/tournament-tc-prize-details"
   ] as RouteDef[],

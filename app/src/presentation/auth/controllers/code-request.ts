@@ -1,0 +1,23 @@
+import type { OtpRepository } from "../../../domain/auth/otp.repository";
+import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { OtpVerifyRouteArguments } from "../../../infrastructure/navigation/route-arguments";
+import { showPlainSnackbar } from "../views/auth-snackbars";
+import { signCodeRequest } from "../views/request-signature";
+
+/**
+ * Has a code sent to `phone` (signed with `getHmac`), then opens "/otp" with the code's
+ * lifetime; a refusal shows its raw reply body. A transport failure is left to the caller.
+ */
+export async function requestCode(
+  otpRepository: OtpRepository,
+  phone: string,
+  getHmac: (message: string) => string,
+): Promise<void> {
+  const { timestamp, digest } = signCodeRequest(getHmac, phone);
+  const result = await otpRepository.sendOtp("+88", phone, timestamp, digest);
+  await result.fold(
+    async (error) => showPlainSnackbar(error.message),
+    (sent) =>
+      PreparedRoutes.go.verifyOtpPage(new OtpVerifyRouteArguments(phone, sent.expirySeconds)),
+  );
+}

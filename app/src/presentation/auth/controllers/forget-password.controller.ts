@@ -1,0 +1,47 @@
+import { signal } from "@preact/signals";
+import { config } from "../../../config";
+import type { OtpRepository } from "../../../domain/auth/otp.repository";
+import { checkProfile } from "../../../infrastructure/data/direct/direct-requests";
+import type { JsonObject } from "../../../infrastructure/data/json-reader";
+import { Controller } from "../../../toolkit/controller";
+import { rootNavigator } from "../../../toolkit/navigation";
+import { showProfileCheckFailed } from "../views/auth-snackbars";
+import { signText } from "../views/request-signature";
+import { requestCode } from "./code-request";
+
+/** Password reset: checks the number, then has a code sent (or says there is no account). */
+export class ForgetPasswordController extends Controller {
+  private readonly signingKey = config.otpSigningKey;
+  /** The phone field's editable text. */
+  readonly phoneText = signal("");
+
+  constructor(private readonly otpRepository: OtpRepository) {
+    super();
+  }
+
+  /** "/user-not-found" for a number without an account; otherwise a code is sent. */
+  async isProfileCheck(): Promise<void> {
+    let reply: JsonObject;
+    try {
+      reply = await checkProfile(this.phoneText.peek());
+    } catch {
+      showProfileCheckFailed();
+      return;
+    }
+    if (reply.message === "User Not Found") {
+      await rootNavigator().to("/user-not-found");
+      return;
+    }
+    void this.sendOtp();
+  }
+
+  /** Has a code sent to the typed number, then opens "/otp". */
+  sendOtp(): Promise<void> {
+    return requestCode(this.otpRepository, this.phoneText.peek(), (m) => this.getHmac(m));
+  }
+
+  /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */
+  getHmac(message: string): string {
+    return signText(this.signingKey, message);
+  }
+}

@@ -1,0 +1,121 @@
+import { computed, type ReadonlySignal, signal } from "@preact/signals";
+import { config } from "../../../config";
+import type { OtpRepository } from "../../../domain/auth/otp.repository";
+import { AppController } from "../../../infrastructure/core/app-controller";
+import { MinRestError } from "../../../infrastructure/data/min-rest/min-rest-error";
+import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import {
+  type OtpVerifyRouteArguments,
+  SetPasswordRouteArguments,
+} from "../../../infrastructure/navigation/route-arguments";
+import { replaceNumbersInBangla } from "../../../infrastructure/utils/localization";
+import { platform } from "../../../platform";
+import { showBottomSnackbar } from "../views/auth-snackbars";
+import { signCodeRequest, signText } from "../views/request-signature";
+
+/** Preference holding the number a code was last sent to. */
+export const PHONE_NUMBER_KEY = "phoneNumber";
+
+/** Seconds a code stays valid after a resend, whatever the server says. */
+export const RESEND_COUNTDOWN_SECONDS = 180;
+
+/** The one-time code screen: verification, the code's countdown and resending. */
+export class OtpController extends AppController {
+  private _routeArguments!: OtpVerifyRouteArguments;
+  private readonly signingKey = config.otpSigningKey;
+  private readonly _countdown = signal(RESEND_COUNTDOWN_SECONDS);
+  private readonly _resending = signal(false);
+  private cancelTick: (() => void) | null = null;
+
+  /** The seconds left, as the screen shows them. */
+  readonly countdown: ReadonlySignal<number> = this._countdown;
+  /** True while a resend request is under way. */
+  readonly resending: ReadonlySignal<boolean> = this._resending;
+  readonly countDownFinished = computed(() => this._countdown.value === 0);
+
+  constructor(private readonly otpRepository: OtpRepository) {
+    super();
+  }
+
+  override onInit(): void {
+    // Read before anything else: the route's record is only current while the screen builds.
+    this._routeArguments = PreparedRoutes.arguments.verifyOtpPage;
+    this.startCountdown(this._routeArguments.expirySeconds);
+    this.rememberPhone();
+  }
+
+  get routeArguments(): OtpVerifyRouteArguments {
+    return this._routeArguments;
+  }
+
+  get remainingCountDownSeconds(): number {
+    return this._countdown.value;
+  }
+
+  get isCountDownFinished(): boolean {
+    return this._countdown.value === 0;
+  }
+
+  /** Has the server check `code` unless the code has expired. */
+  async verifyOtp(code: string): Promise<void> {
+    this.rememberPhone();
+    if (this._countdown.peek() === 0) {
+      this.showErrorSnackBar(new MinRestError("ওটিপির সময়সীমা শেষ হয়েছে", 422, ""));
+      return;
+    }
+    const result = await this.otpRepository.verifyOtp(this._routeArguments.phone, code);
+    await result.fold(
+      async (error) => showBottomSnackbar("দুঃখিত", error.message),
+      (user) => PreparedRoutes.go.setPassword(new SetPasswordRouteArguments(user.accessToken)),
+    );
+  }
+
+  /** Asks for a new code once the countdown is over; the countdown then runs from 180. */
+  async resendOtp(): Promise<void> {
+    const left = this._countdown.peek();
+    if (left > 0) {
+      const seconds = this.toBanglaDigits(String(left));
+      showBottomSnackbar("দুঃখিত", `অনুগ্রহ করে ${seconds} সেকেন্ড অপেক্ষা করুন`);
+      return;
+    }
+    const phone = this._routeArguments.phone;
+    const { timestamp, digest } = signCodeRequest((m) => signText(this.signingKey, m), phone);
+    this._resending.value = true;
+    try {
+      const result = await this.otpRepository.resendOtp("+88", phone, timestamp, digest);
+      result.fold(
+        (error) => showBottomSnackbar("দুঃখিত", error.message),
+        (sent) => {
+          this.showSuccessSnackBar(sent.message);
+          this.startCountdown(RESEND_COUNTDOWN_SECONDS);
+        },
+      );
+    } finally {
+      // Also after a transport failure, so the label comes back instead of a lasting spinner.
+      this._resending.value = false;
+    }
+  }
+
+  /** `text` with each Western digit replaced by the Bangla digit of the same value. */
+  toBanglaDigits(text: string): string {
+    return replaceNumbersInBangla(text);
+  }
+
+  // One-second steps down to 0; a value that starts at 0 or below takes one step and stops.
+  private startCountdown(seconds: number): void {
+    this.cancelTick?.();
+    this._countdown.value = seconds;
+    const step = () => {
+      this._countdown.value -= 1;
+      this.cancelTick = this._countdown.peek() > 0 ? this.delay(1000, step) : null;
+    };
+    this.cancelTick = this.delay(1000, step);
+  }
+
+  private rememberPhone(): void {
+    const phone = this._routeArguments.phone;
+    void platform.preferences
+      .obtainPreferenceStore()
+      .then((store) => store.setString(PHONE_NUMBER_KEY, phone));
+  }
+}

@@ -1,0 +1,61 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
+import type { CategoriesRepository } from "../../../domain/core/categories.repository";
+import type { Category } from "../../../domain/core/category.entity";
+import { AppController } from "../../../infrastructure/core/app-controller";
+
+/** The last onboarding step: the suggested categories to follow. */
+export class PickFavouriteTopicsController extends AppController {
+  private readonly _categories = signal<Category[]>([]);
+  private readonly _loading = signal(false);
+
+  /** The suggestions in reply order; each one's `following` is the player's choice. */
+  readonly categories: ReadonlySignal<readonly Category[]> = this._categories;
+  readonly loading: ReadonlySignal<boolean> = this._loading;
+
+  constructor(private readonly categoriesRepository: CategoriesRepository) {
+    super();
+  }
+
+  override onInit(): void {
+    void this._fetchCategories();
+  }
+
+  async _fetchCategories(): Promise<void> {
+    this._loading.value = true;
+    try {
+      const result = await this.categoriesRepository.getSuggestedCategories();
+      if (this.isClosed) return;
+      result.fold(
+        (error) => this.showErrorSnackBar(error),
+        (reply) => {
+          this._categories.value = [...reply.data];
+        },
+      );
+    } finally {
+      // Also after a transport failure, so the spinner does not stay for good.
+      this._loading.value = false;
+    }
+  }
+
+  /** Flips the category's `following` and redraws the chips. */
+  toggleFollowingCategory(category: Category): void {
+    category.following = !category.following;
+    this._categories.value = [...this._categories.peek()];
+  }
+
+  /** Sends the ids of every followed category, in list order. */
+  async submitFollowingCategories(): Promise<void> {
+    const ids = this._categories
+      .peek()
+      .filter((c) => c.following)
+      .map((c) => c.id);
+    const result = await this.categoriesRepository.addFollowingCategories(ids);
+    result.fold(
+      (error) => this.showErrorSnackBar(error),
+      (ok) => {
+        if (ok) this.showSuccessSnackBar("Nice! Following categories updated");
+        else this.showInfoSnackBar("Something went wrong");
+      },
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
+import { config } from "../../../config";
+import type { OtpRepository } from "../../../domain/auth/otp.repository";
+import type { User } from "../../../domain/auth/user.entity";
+import type { TokenRepository } from "../../../domain/token/token.repository";
+import { AppController } from "../../../infrastructure/core/app-controller";
+import { checkProfile } from "../../../infrastructure/data/direct/direct-requests";
+import type { JsonObject } from "../../../infrastructure/data/json-reader";
+import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { SetPasswordRouteArguments } from "../../../infrastructure/navigation/route-arguments";
+import { platform } from "../../../platform";
+import { rootNavigator } from "../../../toolkit/navigation";
+import { showPlainSnackbar, showProfileCheckFailed } from "../views/auth-snackbars";
+import { signText } from "../views/request-signature";
+import { requestCode } from "./code-request";
+
+/** Preference written after a password login: whether the account exists. */
+export const USER_EXIST_KEY = "userExist";
+
+/** Phone entry: the profile check, then password login or a one-time code. */
+export class SendPhoneController extends AppController {
+  private readonly signingKey = config.otpSigningKey;
+  private readonly push = platform.push;
+  /** The phone field's editable text. */
+  readonly phoneText = signal("");
+  /** The password field's editable text. */
+  readonly passwordText = signal("");
+  private readonly _isProfileCompleted = signal(false);
+  /** True once a check reported a completed profile; never goes back to false. */
+  readonly isProfileCompleted: ReadonlySignal<boolean> = this._isProfileCompleted;
+
+  constructor(
+    private readonly otpRepository: OtpRepository,
+    private readonly tokenRepository: TokenRepository,
+  ) {
+    super();
+  }
+
+  /** Checks the typed number, then asks for the password, logs in or has a code sent. */
+  async isProfileCheck(): Promise<void> {
+    const phone = this.phoneText.peek();
+    let reply: JsonObject;
+    try {
+      reply = await checkProfile(phone);
+    } catch {
+      showProfileCheckFailed();
+      return;
+    }
+    // What follows is started, not awaited: each step reports its own failures.
+    if (reply.message === "User Not Found") {
+      void this.sendOtp();
+    } else if (reply.is_profile_completed === true) {
+      this._isProfileCompleted.value = true;
+      const password = this.passwordText.peek();
+      if (password !== "") void this.loginWithPassword(phone.trim(), password.trim());
+    } else {
+      void this.sendOtp();
+    }
+  }
+
+  /** Password login with the device token; never throws (failures become snackbars). */
+  async loginWithPassword(phone: string, password: string): Promise<void> {
+    try {
+      const deviceToken = await this.push.getToken();
+      if (!deviceToken) {
+        showPlainSnackbar("Notification setup failed. Please try again.");
+        return;
+      }
+      const result = await this.otpRepository.passwordLogin(phone, password, deviceToken);
+      await result.fold(
+        async () => showPlainSnackbar("পাসওয়ার্ড মিলছে না"),
+        (user) => this.signedIn(user, phone, password),
+      );
+    } catch (error) {
+      showPlainSnackbar(`Login failed: ${String(error)}`);
+    }
+  }
+
+  private async signedIn(user: User, phone: string, password: string): Promise<void> {
+    // The default password is a first-time password: a new one must be set before anything
+    // is stored. An unset setting must not let an empty password through.
+    if (config.defaultPassword !== "" && password === config.defaultPassword) {
+      await PreparedRoutes.go.setPassword(new SetPasswordRouteArguments(user.accessToken));
+      return;
+    }
+    if (user.accountExists) {
+      const saved = await this.tokenRepository.saveToken(user.accessToken);
+      const store = await platform.preferences.obtainPreferenceStore();
+      await store.setBool(USER_EXIST_KEY, user.accountExists);
+      await rootNavigator().offAll(saved ? "/bottom-nav-bar" : "/send-phone");
+      return;
+    }
+    await rootNavigator().to("/upload-profile", { phoneNumber: phone });
+  }
+
+  /** Has a code sent to the typed number, then opens "/otp". */
+  sendOtp(): Promise<void> {
+    return requestCode(this.otpRepository, this.phoneText.peek(), (m) => this.getHmac(m));
+  }
+
+  /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */
+  getHmac(message: string): string {
+    return signText(this.signingKey, message);
+  }
+}

@@ -1,0 +1,41 @@
+import type { JSX } from "preact";
+import { AppAssets } from "../../infrastructure/theme/app-assets";
+import { useFind } from "../../toolkit/views";
+import { CustomBg } from "../shared/custom-bg";
+import { useForm } from "../shared/form";
+import { ForgetPasswordController } from "./controllers/forget-password.controller";
+import { ArrowButton } from "./views/arrow-button";
+import "./views/auth.css";
+import { PhoneField } from "./views/phone-field";
+
+/** Password reset: the number whose password is to be set anew. */
+export function ForgetPasswordScreen(): JSX.Element {
+  const controller = useFind(ForgetPasswordController);
+  const form = useForm();
+  const onArrow = () => {
+    if (form.validate()) void controller.isProfileCheck();
+  };
+  return (
+    <CustomBg>
+      <form
+        class="tv-auth-page"
+        style={{ paddingTop: "10vh" }}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onArrow();
+        }}
+      >
+        <img class="tv-auth-logo" src={AppAssets.light.logo} alt="Tarnivo" width={218} />
+        <p class="tv-auth-heading">পাসওয়ার্ড রিসেটের জন্য মোবাইল নম্বর লিখুন</p>
+        <div style={{ height: "22px" }} />
+        <div class="tv-auth-fields">
+          <PhoneField value={controller.phoneText} form={form} inputMode="numeric" />
+        </div>
+        <div style={{ height: "8vh" }} />
+        <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+      </form>
+      <ArrowButton onTap={onArrow} />
+    </CustomBg>
+  );
+}
