@@ -41,7 +41,11 @@ function vitest(workspace) {
 vitest("app");
 vitest("server");
 
-if (run("client build", "npm", ["run", "build", "--workspace", "app"]) !== 0) {
+if (
+  run("client build", "npm", ["run", "build", "--workspace", "app"], {
+    env: { ...process.env, TARNIVO_HARNESS: "1" },
+  }) !== 0
+) {
   broken = true;
   totals.failed += 1;
 } else {

@@ -17,9 +17,13 @@ export interface Snack extends Required<Omit<SnackbarOptions, "title" | "onTap">
   onTap: (() => void) | null;
 }
 
+const SLIDE_MS = 1000;
+
 /** One snackbar at a time; later ones wait in a queue. */
 export class Snackbars {
   readonly current = signal<Snack | null>(null);
+  /** The one just dismissed, drawn while it slides out. */
+  readonly leaving = signal<Snack | null>(null);
   private readonly queue: Snack[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
@@ -47,6 +51,13 @@ export class Snackbars {
   closeCurrent(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    const gone = this.current.value;
+    if (gone) {
+      this.leaving.value = gone;
+      setTimeout(() => {
+        if (this.leaving.value === gone) this.leaving.value = null;
+      }, SLIDE_MS);
+    }
     this.current.value = null;
     this.next();
   }

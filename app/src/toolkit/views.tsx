@@ -2,7 +2,7 @@ import { createContext, type JSX } from "preact";
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
 import type { Entry, Navigator } from "./navigator";
 import { type Key, registry } from "./registry";
-import { snackbars } from "./snackbars";
+import { type Snack, snackbars } from "./snackbars";
 
 const EntryContext = createContext<Entry | null>(null);
 
@@ -73,9 +73,28 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): JSX.Elem
 }
 
 /** Draws the snackbar showing, if any. */
-export function SnackbarHost(): JSX.Element | null {
+export function SnackbarHost(): JSX.Element {
   const snack = snackbars.current.value;
-  if (!snack) return null;
+  const leaving = snackbars.leaving.value;
+  return (
+    <>
+      {leaving && (
+        <div
+          key={leaving.id}
+          class={`tv-snackbar tv-snackbar-${leaving.position} tv-snackbar-leaving`}
+          aria-hidden="true"
+          style={{ background: leaving.background, color: leaving.color }}
+        >
+          {leaving.title !== null && <div class="tv-snackbar-title">{leaving.title}</div>}
+          <div class="tv-snackbar-message">{leaving.message}</div>
+        </div>
+      )}
+      {snack && <SnackbarView snack={snack} />}
+    </>
+  );
+}
+
+function SnackbarView({ snack }: { snack: Snack }): JSX.Element {
   return (
     <div
       key={snack.id}
