@@ -1,7 +1,10 @@
+import { h } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
 import type { LinkKind } from "../../../platform/reachability";
 import { FakeReachability } from "../../../test/fakes/fake-reachability";
+import { initRootNavigator } from "../../../toolkit/navigation";
 import { registry } from "../../../toolkit/registry";
+import { snackbars } from "../../../toolkit/snackbars";
 import { InternetConnectionController } from "./internet-connection.controller";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -12,7 +15,10 @@ function started(reach: FakeReachability): InternetConnectionController {
   });
 }
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  snackbars.closeAll();
+  registry.reset();
+});
 
 describe("InternetConnectionController._applyResults", () => {
   it.each<[LinkKind[], string]>([
@@ -75,5 +81,34 @@ describe("InternetConnectionController monitoring", () => {
     expect(reach.listenerCount).toBe(0);
     reach.emit(["none"]);
     expect(c.connectionType.value).toBe("wifi");
+  });
+});
+
+describe("InternetConnectionController.tryAgain", () => {
+  async function withDialog() {
+    const root = initRootNavigator((name) => ({ name, page: () => () => null }));
+    await root.to("/bottom-nav-bar");
+    void root.dialog(() => h("p", null), {
+      dismissible: false,
+      name: "/internet-connection-dialog",
+    });
+    return root;
+  }
+
+  it.each<[LinkKind[], string, string, string[]]>([
+    [["none"], "ত্রুটি", "ইন্টারনেট সংযুক্ত নেই", ["/bottom-nav-bar", "/internet-connection-dialog"]],
+    [["ethernet"], "ত্রুটি", "ইন্টারনেট সংযুক্ত নেই", ["/bottom-nav-bar", "/internet-connection-dialog"]],
+    [["mobile"], "সফলতা", "ইন্টারনেট সংযুক্ত আছে", ["/bottom-nav-bar"]],
+  ])("with %j shows %s / %s at the bottom", async (kinds, title, message, stack) => {
+    const root = await withDialog();
+    const c = new InternetConnectionController(new FakeReachability());
+    c._applyResults(kinds);
+    snackbars.show({ title: "old", message: "old" });
+    snackbars.show({ title: "queued", message: "queued" });
+    c.tryAgain();
+    expect(snackbars.current.value).toMatchObject({ title, message, position: "bottom" });
+    expect(root.stack.value.map((e) => e.name)).toEqual(stack);
+    snackbars.closeCurrent();
+    expect(snackbars.current.value).toBeNull();
   });
 });

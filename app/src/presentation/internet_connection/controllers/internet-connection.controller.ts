@@ -2,6 +2,8 @@ import { type ReadonlySignal, signal } from "@preact/signals";
 import { platform } from "../../../platform";
 import type { LinkKind, Reachability } from "../../../platform/reachability";
 import { Controller } from "../../../toolkit/controller";
+import { rootNavigator } from "../../../toolkit/navigation";
+import { snackbars } from "../../../toolkit/snackbars";
 
 /** What the monitor knows of the phone's links; "checking" until the first answer. */
 export type ConnectionType = "checking" | "wifi" | "mobile" | "none";
@@ -49,6 +51,17 @@ export class InternetConnectionController extends Controller {
     // A change reported while the first query was out is newer than its answer.
     if (this._connectionType.value !== "checking" || this.isClosed) return;
     this._applyResults(kinds);
+  }
+
+  /** The panel's try-again button: reads the type kept up to date, never asks the service. */
+  tryAgain(): void {
+    snackbars.closeAll();
+    if (this._connectionType.value === "none") {
+      snackbars.show({ title: "ত্রুটি", message: "ইন্টারনেট সংযুক্ত নেই", position: "bottom" });
+      return;
+    }
+    rootNavigator().back();
+    snackbars.show({ title: "সফলতা", message: "ইন্টারনেট সংযুক্ত আছে", position: "bottom" });
   }
 
   /** Sets the type from a report of link kinds. */

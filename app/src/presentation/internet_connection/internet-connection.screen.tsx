@@ -1,0 +1,39 @@
+import type { JSX } from "preact";
+import { AppColors } from "../../infrastructure/theme/app-colors";
+import { screenWidth } from "../../infrastructure/utils/screen-size";
+import { useFind } from "../../toolkit/views";
+import { CustomButton } from "../shared/custom-button";
+import { InternetConnectionController } from "./controllers/internet-connection.controller";
+import { NoInternetAnimation } from "./views/no-internet-animation";
+import "./internet-connection.css";
+
+/** The offline panel: shown as a dialog by the tab shell, or alone as its own route. */
+export function InternetConnectionScreen(): JSX.Element {
+  const controller = useFind(InternetConnectionController);
+  return (
+    <div class="tv-offline-host">
+      <section
+        class="tv-offline-panel"
+        aria-labelledby="tv-offline-title"
+        style={{ background: AppColors.light.deepBlue }}
+      >
+        <NoInternetAnimation />
+        <h2 id="tv-offline-title" class="tv-offline-title">
+          কোন সংযোগ পাওয়া যায়নি
+        </h2>
+        <p class="tv-offline-text">
+          <span>{"কোন ইন্টারনেট সংযোগ পাওয়া যায়নি "}</span>
+          <br />
+          <span>অনুগ্রহ করে আপনার সংযোগটি পরীক্ষা করুন</span>
+        </p>
+        <CustomButton
+          text="চেষ্টা চালিয়ে যান"
+          width={screenWidth() * 0.4}
+          backgroundColor={AppColors.light.orange}
+          textColor="#FFFFFF"
+          onTap={() => controller.tryAgain()}
+        />
+      </section>
+    </div>
+  );
+}
