@@ -1,11 +1,34 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
+import { ProfileRepository } from "../../domain/auth/profile.repository";
+import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { TopicsRepository } from "../../domain/core/topics.repository";
+import { FollowRepository } from "../../domain/follow/follow.repository";
+import { GamePlayRepository } from "../../domain/game_play/game-play.repository";
+import { TopicQuizAnswerRepository } from "../../domain/game_play/topic-quiz-answer.repository";
+import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.repository";
+import { PromotionRepository } from "../../domain/promotion/promotion.repository";
+import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { TournamentRepository } from "../../domain/tournament/tournament.repository";
+import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
 import { InternetConnectionController } from "../../presentation/internet_connection/controllers/internet-connection.controller";
 import { type Key, registry } from "../../toolkit/registry";
+import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
+import { ProfileMinRestRepository } from "../data/auth/profile.min-rest.repository";
+import { CategoriesMinRestRepository } from "../data/core/categories.min-rest.repository";
+import { TopicsMinRestRepository } from "../data/core/topics.min-rest.repository";
+import { FollowMinRestRepository } from "../data/follow/follow.min-rest.repository";
+import { TopicGamePlayMinRestRepository } from "../data/game_play/topic-game-play.min-rest.repository";
+import { TopicQuizAnswerMinRestRepository } from "../data/game_play/topic-quiz-answer.min-rest.repository";
+import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
+import { PromotionMinRestRepository } from "../data/promotion/promotion.min-rest.repository";
+import { SettingsMinRestRepository } from "../data/settings/settings.min-rest.repository";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 import { TokenSharedPreferencesRepository } from "../data/token/token-shared-preferences.repository";
+import { TournamentMinRestRepository } from "../data/tournament/tournament.min-rest.repository";
+import { TournamentQuestionMinRestRepository } from "../data/tournament/tournament-question.min-rest.repository";
 
 /** Start-up registrations: every server repository and the long-lived controllers, all lazy. */
 export const DomainLayerDependencyInjectionContainer = {
@@ -17,19 +40,21 @@ export const DomainLayerDependencyInjectionContainer = {
       registry.lazyPut(key, factory, { recreatable: true });
 
     lazy(TokenSharedPreferencesDatasource, datasource); // 1
-    // 2 OtpRepository
+    lazy(OtpRepository, () => new OtpMinRestRepository()); // 2
     lazy(TokenRepository, () => new TokenSharedPreferencesRepository(datasource())); // 3
-    // 4 ProfileRepository
-    // 5 CategoriesRepository
-    // 6 TopicsRepository
-    // 7 TournamentRepository
-    // 8 TournamentQuestionsRepository
-    // 9 LeaderBoardRepository
-    // 10 TopicQuizAnswerRepository
-    // 11 PromotionRepository
-    // 12 GamePlayRepository
-    // 13 FollowRepository
-    // 14 SettingRepository
+    lazy(ProfileRepository, () => new ProfileMinRestRepository(datasource())); // 4
+    lazy(CategoriesRepository, () => new CategoriesMinRestRepository(datasource())); // 5
+    lazy(TopicsRepository, () => new TopicsMinRestRepository(datasource())); // 6
+    lazy(TournamentRepository, () => new TournamentMinRestRepository(datasource())); // 7
+    lazy(TournamentQuestionsRepository, () => new TournamentQuestionMinRestRepository()); // 8
+    lazy(LeaderBoardRepository, () => new LeaderBoardMinRestRepository(datasource())); // 9
+    lazy(TopicQuizAnswerRepository, () => new TopicQuizAnswerMinRestRepository()); // 10
+    lazy(PromotionRepository, () => new PromotionMinRestRepository(datasource())); // 11
+    lazy(GamePlayRepository, () => new TopicGamePlayMinRestRepository(datasource())); // 12
+    lazy(FollowRepository, () => new FollowMinRestRepository(datasource())); // 13
+    lazy(SettingRepository, () => new SettingsMinRestRepository(datasource())); // 14
+    // Rows 15 to 20 (home, categories, leaderboard, tournaments, settings and the series
+    // leaderboards) join here with their screens.
     // 15 HomeController
     // 16 CategoryController
     // 17 LeaderboardController

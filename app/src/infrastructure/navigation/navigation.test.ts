@@ -1,10 +1,35 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { OtpRepository } from "../../domain/auth/otp.repository";
+import { ProfileRepository } from "../../domain/auth/profile.repository";
+import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { TopicsRepository } from "../../domain/core/topics.repository";
+import { FollowRepository } from "../../domain/follow/follow.repository";
+import { GamePlayRepository } from "../../domain/game_play/game-play.repository";
 import { GamePlayType } from "../../domain/game_play/game-play-type";
+import { TopicQuizAnswerRepository } from "../../domain/game_play/topic-quiz-answer.repository";
+import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.repository";
+import { PromotionRepository } from "../../domain/promotion/promotion.repository";
+import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { TournamentRepository } from "../../domain/tournament/tournament.repository";
+import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import { FakePreferenceStore } from "../../test/fakes/fake-preference-store";
 import { initRootNavigator, rootNavigator } from "../../toolkit/navigation";
 import type { RouteDef } from "../../toolkit/navigator";
-import { registry } from "../../toolkit/registry";
+import { type Key, registry } from "../../toolkit/registry";
+import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
+import { ProfileMinRestRepository } from "../data/auth/profile.min-rest.repository";
+import { CategoriesMinRestRepository } from "../data/core/categories.min-rest.repository";
+import { TopicsMinRestRepository } from "../data/core/topics.min-rest.repository";
+import { FollowMinRestRepository } from "../data/follow/follow.min-rest.repository";
+import { TopicGamePlayMinRestRepository } from "../data/game_play/topic-game-play.min-rest.repository";
+import { TopicQuizAnswerMinRestRepository } from "../data/game_play/topic-quiz-answer.min-rest.repository";
+import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
+import { PromotionMinRestRepository } from "../data/promotion/promotion.min-rest.repository";
+import { SettingsMinRestRepository } from "../data/settings/settings.min-rest.repository";
+import { TokenSharedPreferencesRepository } from "../data/token/token-shared-preferences.repository";
+import { TournamentMinRestRepository } from "../data/tournament/tournament.min-rest.repository";
+import { TournamentQuestionMinRestRepository } from "../data/tournament/tournament-question.min-rest.repository";
 import { DomainLayerDependencyInjectionContainer } from "./domain-layer-di";
 import { PreparedRoutes } from "./prepared-routes";
 import { GamePlayRouteArguments, TopicDetailsRouteArguments } from "./route-arguments";
@@ -14,6 +39,28 @@ const page = (name: string): RouteDef => ({ name, page: () => Page });
 
 describe("start-up registrations", () => {
   beforeEach(() => registry.reset());
+
+  it.each([
+    [OtpRepository, OtpMinRestRepository],
+    [TokenRepository, TokenSharedPreferencesRepository],
+    [ProfileRepository, ProfileMinRestRepository],
+    [CategoriesRepository, CategoriesMinRestRepository],
+    [TopicsRepository, TopicsMinRestRepository],
+    [TournamentRepository, TournamentMinRestRepository],
+    [TournamentQuestionsRepository, TournamentQuestionMinRestRepository],
+    [LeaderBoardRepository, LeaderBoardMinRestRepository],
+    [TopicQuizAnswerRepository, TopicQuizAnswerMinRestRepository],
+    [PromotionRepository, PromotionMinRestRepository],
+    [GamePlayRepository, TopicGamePlayMinRestRepository],
+    [FollowRepository, FollowMinRestRepository],
+    [SettingRepository, SettingsMinRestRepository],
+  ] as [Key<unknown>, new (...a: never[]) => unknown][])(
+    "registers %o lazily as its server repository",
+    async (key, implementation) => {
+      await DomainLayerDependencyInjectionContainer.init(async () => new FakePreferenceStore());
+      expect(registry.find(key)).toBeInstanceOf(implementation);
+    },
+  );
 
   it("gives one TokenRepository per route, and a fresh one reading the same token after", async () => {
     const store = new FakePreferenceStore({ token: "saved-earlier" });
