@@ -32,10 +32,14 @@ export const Nav = {
           import("../../presentation/auth/controllers/send-phone.controller"),
           import("../../domain/auth/otp.repository"),
         ]);
+        // Re-creatable because a login whose token cannot be stored clears the stack and opens
+        // this very route: the new entry's binding runs while the old instance still stands,
+        // and a plain registration would be dropped with the old entry, leaving none.
         registry.lazyPut(
           SendPhoneController,
           () =>
             new SendPhoneController(registry.find(OtpRepository), registry.find(TokenRepository)),
+          { recreatable: true },
         );
       },
     },

@@ -1,0 +1,106 @@
+// A test bench for the sign-in controllers: the real route table's bindings (with stand-in
+// pages), the real repositories over a fake HTTP client, and the fake device services.
+
+import { vi } from "vitest";
+import { OtpRepository } from "../../../domain/auth/otp.repository";
+import { ProfileRepository } from "../../../domain/auth/profile.repository";
+import { CategoriesRepository } from "../../../domain/core/categories.repository";
+import { TokenRepository } from "../../../domain/token/token.repository";
+import { OtpMinRestRepository } from "../../../infrastructure/data/auth/otp.min-rest.repository";
+import { ProfileMinRestRepository } from "../../../infrastructure/data/auth/profile.min-rest.repository";
+import { CategoriesMinRestRepository } from "../../../infrastructure/data/core/categories.min-rest.repository";
+import { MinRest } from "../../../infrastructure/data/min-rest/min-rest";
+import { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
+import { TokenSharedPreferencesRepository } from "../../../infrastructure/data/token/token-shared-preferences.repository";
+import { Nav } from "../../../infrastructure/navigation/nav";
+import { resetPlatformForTests } from "../../../platform";
+import type { FakeHttpClient, RecordedRequest } from "../../../test/fakes/fake-http-client";
+import { type FakePlatform, installFakePlatform } from "../../../test/fakes/fake-platform";
+import type { FakePreferenceStore } from "../../../test/fakes/fake-preference-store";
+import { initRootNavigator } from "../../../toolkit/navigation";
+import type { Navigator, RouteDef } from "../../../toolkit/navigator";
+import { type Key, registry } from "../../../toolkit/registry";
+import { type SnackbarOptions, snackbars } from "../../../toolkit/snackbars";
+
+export const API = "http://api.test/api/v2.0";
+
+const StandInPage = () => null;
+
+export interface AuthBench {
+  platform: FakePlatform;
+  http: FakeHttpClient;
+  store: FakePreferenceStore;
+  nav: Navigator;
+  /** Every snackbar asked for, in order. */
+  snacks: SnackbarOptions[];
+  /** Opens `name` with `args` and looks `key` up as the route's screen would. */
+  open<T>(name: string, args: unknown, key: Key<T>): Promise<T>;
+  /** The route names on the stack, bottom first. */
+  routes(): string[];
+  /** The argument of the top route. */
+  topArguments(): unknown;
+  /** Requests sent so far, as path (after the base URL) and parsed JSON body. */
+  sent(): Array<{ path: string; body: unknown; request: RecordedRequest }>;
+  /** Lets every pending promise and queued navigation run. */
+  settle(): Promise<void>;
+}
+
+/** Builds a fresh bench; call in `beforeEach`. */
+export function authBench(): AuthBench {
+  registry.reset();
+  snackbars.closeAll();
+  resetPlatformForTests();
+  const platform = installFakePlatform();
+  const http = platform.http;
+  MinRest.init(API, http);
+  const store = platform.preferences.store as FakePreferenceStore;
+  const datasource = () => new TokenSharedPreferencesDatasource(store);
+  // Re-creatable, as start-up registers them.
+  const lazy = <T>(key: Key<T>, factory: () => T) =>
+    registry.lazyPut(key, factory, { recreatable: true });
+  lazy(OtpRepository, () => new OtpMinRestRepository());
+  lazy(TokenRepository, () => new TokenSharedPreferencesRepository(datasource()));
+  lazy(ProfileRepository, () => new ProfileMinRestRepository(datasource()));
+  lazy(CategoriesRepository, () => new CategoriesMinRestRepository(datasource()));
+
+  // The real bindings; pages are stand-ins so no screen module (or custom element) loads.
+  const resolve = (name: string): RouteDef => {
+    const def = Nav.find(name);
+    return { name, binding: def?.binding, page: () => StandInPage };
+  };
+  const nav = initRootNavigator(resolve);
+
+  const snacks: SnackbarOptions[] = [];
+  vi.spyOn(snackbars, "show").mockImplementation((options) => {
+    snacks.push(options);
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) {
+      await nav.settled();
+      await new Promise<void>((r) => queueMicrotask(r));
+    }
+  };
+
+  return {
+    platform,
+    http,
+    store,
+    nav,
+    snacks,
+    async open<T>(name: string, args: unknown, key: Key<T>): Promise<T> {
+      await nav.to(name, args);
+      const entry = nav.top;
+      return registry.withOwner(entry ?? null, () => registry.find(key));
+    },
+    routes: () => nav.stack.value.map((e) => e.name),
+    topArguments: () => nav.top?.arguments,
+    sent: () =>
+      http.requests.map((request) => ({
+        path: request.url.slice(API.length),
+        body: request.body === undefined ? undefined : JSON.parse(request.body),
+        request,
+      })),
+    settle,
+  };
+}
