@@ -5,6 +5,7 @@ import { initialize as initializeIonic } from "@ionic/core/components";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
+import { FirebaseApi } from "./firebase-api";
 import {
   installFrameworkErrorHook,
   installUncaughtErrorHook,
@@ -13,7 +14,10 @@ import { MinRest } from "./infrastructure/data/min-rest/min-rest";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
 import { platform } from "./platform";
+import { InternetConnectionController } from "./presentation/internet_connection/controllers/internet-connection.controller";
+import { registerPushWorker } from "./push/background-handler";
 import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
+import { registry } from "./toolkit/registry";
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
@@ -32,13 +36,15 @@ export async function main(): Promise<void> {
   installFrameworkErrorHook();
   installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
 
-  // 5. The background message handler.
+  // 5. The background message handler: in a browser, the service worker that shows pushes.
+  if (!platform.lifecycle.isNative()) await guarded(() => registerPushWorker());
   // 6. Start-up registrations.
   await DomainLayerDependencyInjectionContainer.init(() =>
     platform.preferences.obtainPreferenceStore(),
   );
 
   // 7. Push notifications: permission, device token, topic "all".
+  await guarded(() => new FirebaseApi(platform.push).initNotifications());
 
   // 8. The REST client.
   MinRest.init(config.apiBaseUrl, platform.http);
@@ -50,7 +56,10 @@ export async function main(): Promise<void> {
   render(h(Main, { navigator: root }), host);
   await root.to(initial);
 
-  // 11. The connectivity monitor, permanent.
+  // 11. The connectivity monitor, permanent: it serves every later lookup of its type.
+  registry.put(InternetConnectionController, new InternetConnectionController(), {
+    permanent: true,
+  });
 }
 
 async function guarded(step: () => Promise<unknown>): Promise<void> {

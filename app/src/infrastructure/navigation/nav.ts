@@ -110,14 +110,52 @@ export const Nav = {
     // "/settings"
     // "/profile"
     // "/user-menu"
-    // "/main-screen"
-    // "/internet-connection"
+    {
+      name: "/main-screen",
+      page: () =>
+        import("../../presentation/bottom_nav_bar/app-bottom-navbar.screen").then(
+          (m) => m.AppBottomNavbar,
+        ),
+    },
+    {
+      name: "/internet-connection",
+      page: () =>
+        import("../../presentation/internet_connection/internet-connection.screen").then(
+          (m) => m.InternetConnectionScreen,
+        ),
+    },
     // "/topics"
     // "/tournament-play"
     // "/topic-play"
     // "/leaderboard"
     // "/result"
-    // "/bottom-nav-bar"
+    {
+      name: "/bottom-nav-bar",
+      page: () =>
+        import("../../presentation/bottom_nav_bar/bottom-nav-bar.screen").then(
+          (m) => m.BottomNavBarScreen,
+        ),
+      binding: async () => {
+        const [{ BottomNavBarController }, { InternetConnectionController }] = await Promise.all([
+          import("../../presentation/bottom_nav_bar/controllers/bottom-nav-bar.controller"),
+          import(
+            "../../presentation/internet_connection/controllers/internet-connection.controller"
+          ),
+        ]);
+        // Re-creatable: a shell that clears the stack and opens itself again gets a fresh one.
+        registry.lazyPut(BottomNavBarController, () => new BottomNavBarController(), {
+          recreatable: true,
+        });
+        // The screen needs the monitor: a shell opened before start-up made it gets its own.
+        if (!registry.isRegistered(InternetConnectionController)) {
+          registry.put(InternetConnectionController, new InternetConnectionController(), {
+            permanent: true,
+          });
+        }
+        // CategoryController, HomeController, ProfileController and UserMenuController join
+        // here with their screens.
+      },
+    },
     // "/topic-recent-best"
     // "/tournament-recent-best"
     // "/sub-categories"

@@ -1,0 +1,158 @@
+import { expect, type Page, test } from "@playwright/test";
+import { shell, signedInPage, visibleTab } from "./helpers/session";
+
+const TABS = [
+  ["ক্যাটাগরি", "/category"],
+  ["লিডারবোর্ড", "/leaderboard"],
+  ["টুর্নামেন্ট", "/tournament"],
+  ["মেনু", "/user-menu"],
+  ["হোম", "/home"],
+] as const;
+
+const offlinePanel = (page: Page) =>
+  page.getByRole("dialog").filter({ hasText: "কোন সংযোগ পাওয়া যায়নি" });
+
+async function openShell(page: Page, request: Parameters<typeof signedInPage>[1]) {
+  await signedInPage(page, request);
+  await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
+}
+
+test.describe("tab shell", () => {
+  test("opens on home with the home button bright, and each item shows its tab", async ({
+    page,
+    request,
+  }) => {
+    await openShell(page, request);
+    const home = page.getByRole("button", { name: "হোম" });
+    await expect(home).toHaveAttribute("data-selected", "true");
+    await expect(home.locator(".tv-home-icon")).toHaveCSS("opacity", "0.7");
+
+    for (const [label, route] of TABS) {
+      await page.getByRole("button", { name: label }).click();
+      await expect(visibleTab(page)).toHaveAttribute("data-route", route);
+      await expect(visibleTab(page).getByRole("heading", { name: route })).toBeVisible();
+      await expect(page.getByRole("button", { name: label })).toHaveAttribute(
+        "aria-current",
+        "page",
+      );
+      // One tab page at a time: the inner navigator replaces, it does not stack.
+      await expect(shell(page).locator(".tv-shell-body [data-route]")).toHaveCount(1);
+    }
+    await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
+    await expect(home).toHaveAttribute("data-selected", "false");
+    await expect(home.locator(".tv-home-icon")).toHaveCSS("opacity", "0.5");
+  });
+
+  test("tapping the current tab keeps its page and scroll position", async ({ page, request }) => {
+    await openShell(page, request);
+    await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
+    const tab = visibleTab(page);
+    await expect(tab).toHaveAttribute("data-route", "/tournament");
+    await tab.evaluate((el) => {
+      el.scrollTop = 400;
+      (el as HTMLElement & { __mark?: boolean }).__mark = true;
+    });
+    await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBe(400);
+
+    await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
+    await page.waitForTimeout(300);
+    await expect(tab).toHaveAttribute("data-route", "/tournament");
+    expect(await tab.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(await tab.evaluate((el) => (el as HTMLElement & { __mark?: boolean }).__mark)).toBe(
+      true,
+    );
+  });
+
+  test("offline opens the connectivity dialog once; online closes it", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openShell(page, request);
+    await expect(offlinePanel(page)).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(offlinePanel(page)).toBeVisible();
+    await expect(offlinePanel(page).getByText("কোন ইন্টারনেট সংযোগ পাওয়া যায়নি")).toBeVisible();
+    await expect(offlinePanel(page).getByText("অনুগ্রহ করে আপনার সংযোগটি পরীক্ষা করুন")).toBeVisible();
+    // Repeated offline reports must not stack a second panel.
+    await page.evaluate(() => {
+      for (let i = 0; i < 3; i++) window.dispatchEvent(new Event("offline"));
+    });
+    await page.waitForTimeout(300);
+    await expect(offlinePanel(page)).toHaveCount(1);
+    // Not dismissed by a tap on the darkened backdrop.
+    await page.mouse.click(8, 8);
+    await expect(offlinePanel(page)).toHaveCount(1);
+
+    await context.setOffline(false);
+    await expect(offlinePanel(page)).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
+  });
+
+  test("try again while offline keeps the panel and says there is no internet", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openShell(page, request);
+    await context.setOffline(true);
+    await offlinePanel(page).getByRole("button", { name: "চেষ্টা চালিয়ে যান" }).click();
+    const snack = page.getByRole("status");
+    await expect(snack).toContainText("ত্রুটি");
+    await expect(snack).toContainText("ইন্টারনেট সংযুক্ত নেই");
+    await expect(offlinePanel(page)).toBeVisible();
+
+    // Back online while that snackbar still shows: the panel goes all the same.
+    await context.setOffline(false);
+    await expect(offlinePanel(page)).toHaveCount(0);
+  });
+
+  test("regaining the connection closes whatever dialog is open", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openShell(page, request);
+    await page.goBack();
+    const exit = page.getByRole("dialog").filter({ hasText: "অ্যাপটি থেকে বেরিয়ে যাবেন?" });
+    await expect(exit).toBeVisible();
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    // A dialog is already open: no panel on top of it.
+    await expect(offlinePanel(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("back opens the exit dialog; না stays on the tab, হ্যাঁ closes the app", async ({
+    page,
+    request,
+  }) => {
+    await openShell(page, request);
+    await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
+    await expect(visibleTab(page)).toHaveAttribute("data-route", "/leaderboard");
+
+    await page.goBack();
+    const exit = page.getByRole("dialog").filter({ hasText: "অ্যাপটি থেকে বেরিয়ে যাবেন?" });
+    await expect(exit).toBeVisible();
+    await expect(exit).toContainText("আপনি অ্যাপ থেকে প্রস্থান করতে চান কিনা তা নিশ্চিত করুন।");
+    await exit.getByRole("button", { name: "না" }).click();
+    await expect(exit).toHaveCount(0);
+    await expect(visibleTab(page)).toHaveAttribute("data-route", "/leaderboard");
+    await expect(shell(page)).toBeVisible();
+
+    // A tap outside the dialog stays as well.
+    await page.goBack();
+    await expect(exit).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(exit).toHaveCount(0);
+    await expect(visibleTab(page)).toHaveAttribute("data-route", "/leaderboard");
+
+    await page.goBack();
+    await exit.getByRole("button", { name: "হ্যাঁ" }).click();
+    await expect(page.getByText("The app has closed. You can close this tab now.")).toBeVisible();
+    await expect(page.locator("#app")).toBeHidden();
+  });
+});

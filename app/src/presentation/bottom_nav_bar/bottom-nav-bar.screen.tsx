@@ -1,0 +1,95 @@
+import { effect } from "@preact/signals";
+import type { JSX } from "preact";
+import { useEffect } from "preact/hooks";
+import { afterFrame } from "../../toolkit/frame";
+import { rootNavigator } from "../../toolkit/navigation";
+import { NavigatorView, useBackHandler, useFind } from "../../toolkit/views";
+import { ForceUpdateGate } from "../force_update/views/force-update-overlay";
+import { InternetConnectionController } from "../internet_connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "../internet_connection/internet-connection.screen";
+import { connectivityDialogAction } from "./connectivity-dialog.rule";
+import { BottomNavBarController } from "./controllers/bottom-nav-bar.controller";
+import { showExitDialog } from "./views/exit-dialog";
+import { CategoriesIcon, GridIcon, HomeButton, PodiumIcon, TrophyIcon } from "./views/tab-icons";
+import "./bottom-nav-bar.css";
+
+/** The name the connectivity panel has on the stack while shown as a dialog. */
+export const CONNECTIVITY_DIALOG = "/internet-connection-dialog";
+
+/** Opens or closes the connectivity dialog for the type noted at the last change. */
+function followConnection(type: InternetConnectionController["connectionType"]["value"]): void {
+  const root = rootNavigator();
+  const action = connectivityDialogAction(type, root.hasDialog);
+  if (action === "open") {
+    void root.dialog(() => <InternetConnectionScreen />, {
+      dismissible: false,
+      name: CONNECTIVITY_DIALOG,
+    });
+  } else if (action === "close") {
+    // pop, not back: a snackbar showing at that moment must not keep the dialog up.
+    root.pop();
+  }
+}
+
+const TABS = [
+  { label: "ক্যাটাগরি", Icon: CategoriesIcon },
+  { label: "লিডারবোর্ড", Icon: PodiumIcon },
+  null,
+  { label: "টুর্নামেন্ট", Icon: TrophyIcon },
+  { label: "মেনু", Icon: GridIcon },
+] as const;
+
+/** The signed-in player's home: five tab pages, the bottom bar and the docked home button. */
+export function BottomNavBarScreen(): JSX.Element {
+  const connection = useFind(InternetConnectionController);
+  const controller = useFind(BottomNavBarController);
+  const index = controller.tabIndex.value;
+
+  useEffect(
+    () =>
+      effect(() => {
+        const type = connection.connectionType.value;
+        afterFrame(() => followConnection(type));
+      }),
+    [connection],
+  );
+
+  // Back on the shell never pops a tab page: it asks whether to leave the app.
+  useBackHandler(() => {
+    void showExitDialog();
+    return true;
+  });
+
+  return (
+    <div class="tv-shell">
+      <div class="tv-shell-body">
+        <NavigatorView navigator={controller.navigator} />
+        <ForceUpdateGate />
+      </div>
+      <nav class="tv-shell-bar" aria-label="ট্যাব">
+        {TABS.map((tab, i) =>
+          tab === null ? (
+            <div
+              key={i}
+              class="tv-shell-slot"
+              aria-hidden="true"
+              onClick={() => controller.changeTabPage(i)}
+            />
+          ) : (
+            <button
+              key={i}
+              type="button"
+              class="tv-shell-item"
+              aria-label={tab.label}
+              aria-current={index === i ? "page" : undefined}
+              onClick={() => controller.changeTabPage(i)}
+            >
+              <tab.Icon selected={index === i} />
+            </button>
+          ),
+        )}
+      </nav>
+      <HomeButton selected={index === 2} onTap={() => controller.changeTabPage(2)} />
+    </div>
+  );
+}
