@@ -1,0 +1,146 @@
+import { isAbsolute, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** The repository root (server/src/../..). */
+export const repoRoot = resolve(fileURLToPath(new URL("../..", import.meta.url)));
+
+/** Everything the server reads from its settings, parsed and typed. */
+export interface ServerConfig {
+  port: number;
+  host: string;
+  publicUrl: string;
+  dbPath: string;
+  uploadDir: string;
+  clientDist: string;
+  production: boolean;
+  otpSigningKey: string;
+  defaultPassword: string;
+  defaultPasswordPhone: string;
+  demoPlayerPhone: string;
+  demoPlayerPassword: string;
+  latestVersionCode: number;
+  latestIsMajor: boolean;
+  /** log2 of the scrypt cost N; 17 unless a test lowers it. */
+  scryptLogN: number;
+  otpTtlSeconds: number;
+  otpMaxAttempts: number;
+  otpSendsPerNumber: number;
+  codeChecksPerNumber: number;
+  passwordLoginsPerNumber: number;
+  /** Window of the per-number limits, in seconds. */
+  perNumberWindowSeconds: number;
+  /** Requests per minute and address on each limited sign-in endpoint. */
+  perAddressPerMinute: number;
+  packPlays: number;
+  seriesDailyChances: number;
+  logLevel: string;
+}
+
+const DEFAULTS: Record<string, string> = {
+  PORT: "8080",
+  HOST: "127.0.0.1",
+  PUBLIC_URL: "",
+  DB_PATH: "server/data/tarnivo.sqlite",
+  UPLOAD_DIR: "",
+  CLIENT_DIST: "app/dist",
+  NODE_ENV: "development",
+  DEMO_PLAYER_PHONE: "01700000002",
+  LATEST_VERSION_CODE: "1",
+  LATEST_IS_MAJOR: "false",
+  SCRYPT_LOG_N: "17",
+  OTP_TTL_SECONDS: "120",
+  OTP_MAX_ATTEMPTS: "5",
+  OTP_SENDS_PER_NUMBER: "5",
+  CODE_CHECKS_PER_NUMBER: "10",
+  PASSWORD_LOGINS_PER_NUMBER: "10",
+  PER_NUMBER_WINDOW_SECONDS: "900",
+  RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "30",
+  PACK_PLAYS: "5",
+  SERIES_DAILY_CHANCES: "3",
+  LOG_LEVEL: "warn",
+};
+
+/** Keys without a safe default: the server refuses to start without them. */
+const REQUIRED = ["OTP_SIGNING_KEY", "DEFAULT_PASSWORD", "DEFAULT_PASSWORD_PHONE"] as const;
+
+function int(raw: string, key: string, min: number, max: number): number {
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`Setting ${key} must be an integer from ${min} to ${max}`);
+  }
+  return n;
+}
+
+function bool(raw: string): boolean {
+  return /^(1|true|yes)$/i.test(raw.trim());
+}
+
+function fromRoot(path: string): string {
+  return isAbsolute(path) ? path : join(repoRoot, path);
+}
+
+/** Builds the typed configuration from a settings map (file values, then the environment). */
+export function configFromSettings(settings: Record<string, string | undefined>): ServerConfig {
+  const get = (key: string): string => {
+    const value = process.env[key] ?? settings[key];
+    return value === undefined || value === "" ? (DEFAULTS[key] ?? "") : value;
+  };
+  for (const key of REQUIRED) {
+    if (!get(key)) throw new Error(`Missing server setting ${key}`);
+  }
+  const otpSigningKey = get("OTP_SIGNING_KEY");
+  if (otpSigningKey.length !== 32) throw new Error("OTP_SIGNING_KEY must be 32 characters");
+  const defaultPassword = get("DEFAULT_PASSWORD");
+  if (!/^\d{6}$/.test(defaultPassword)) throw new Error("DEFAULT_PASSWORD must be 6 digits");
+  const phone = /^01\d{9}$/;
+  const defaultPasswordPhone = get("DEFAULT_PASSWORD_PHONE");
+  const demoPlayerPhone = get("DEMO_PLAYER_PHONE");
+  if (!phone.test(defaultPasswordPhone) || !phone.test(demoPlayerPhone)) {
+    throw new Error("DEFAULT_PASSWORD_PHONE and DEMO_PLAYER_PHONE must be 01 and 9 digits");
+  }
+  const port = int(get("PORT"), "PORT", 0, 65535);
+  const dbPath = fromRoot(get("DB_PATH"));
+  const uploadDir = get("UPLOAD_DIR") ? fromRoot(get("UPLOAD_DIR")) : join(dbPath, "..", "uploads");
+  return {
+    port,
+    host: get("HOST"),
+    publicUrl: (get("PUBLIC_URL") || `http://localhost:${port}`).replace(/\/+$/, ""),
+    dbPath,
+    uploadDir,
+    clientDist: fromRoot(get("CLIENT_DIST")),
+    production: get("NODE_ENV") === "production",
+    otpSigningKey,
+    defaultPassword,
+    defaultPasswordPhone,
+    demoPlayerPhone,
+    demoPlayerPassword: get("DEMO_PLAYER_PASSWORD"),
+    latestVersionCode: int(get("LATEST_VERSION_CODE"), "LATEST_VERSION_CODE", 0, 2 ** 31),
+    latestIsMajor: bool(get("LATEST_IS_MAJOR")),
+    scryptLogN: int(get("SCRYPT_LOG_N"), "SCRYPT_LOG_N", 10, 20),
+    otpTtlSeconds: int(get("OTP_TTL_SECONDS"), "OTP_TTL_SECONDS", 30, 3600),
+    otpMaxAttempts: int(get("OTP_MAX_ATTEMPTS"), "OTP_MAX_ATTEMPTS", 1, 20),
+    otpSendsPerNumber: int(get("OTP_SENDS_PER_NUMBER"), "OTP_SENDS_PER_NUMBER", 1, 1000),
+    codeChecksPerNumber: int(get("CODE_CHECKS_PER_NUMBER"), "CODE_CHECKS_PER_NUMBER", 1, 1000),
+    passwordLoginsPerNumber: int(
+      get("PASSWORD_LOGINS_PER_NUMBER"),
+      "PASSWORD_LOGINS_PER_NUMBER",
+      1,
+      1000,
+    ),
+    perNumberWindowSeconds: int(
+      get("PER_NUMBER_WINDOW_SECONDS"),
+      "PER_NUMBER_WINDOW_SECONDS",
+      1,
+      86400,
+    ),
+    perAddressPerMinute: int(
+      get("RATE_LIMIT_PER_ADDRESS_PER_MINUTE"),
+      "RATE_LIMIT_PER_ADDRESS_PER_MINUTE",
+      1,
+      1_000_000,
+    ),
+    packPlays: int(get("PACK_PLAYS"), "PACK_PLAYS", 1, 1000),
+    seriesDailyChances: int(get("SERIES_DAILY_CHANCES"), "SERIES_DAILY_CHANCES", 1, 100),
+    logLevel: get("LOG_LEVEL"),
+  };
+}

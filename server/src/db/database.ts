@@ -1,0 +1,45 @@
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+import Database from "better-sqlite3";
+import { MIGRATIONS } from "./schema.migration.js";
+
+/** The database handle used everywhere in the server. */
+export type Db = Database.Database;
+
+/** A player's row. */
+export interface UserRow {
+  id: number;
+  phone: string;
+  name: string;
+  email: string;
+  image_file: string | null;
+  password_hash: string | null;
+  profile_completed: number;
+  points: number;
+  coins: number;
+  gems: number;
+  daily_updates: number;
+  new_topics: number;
+  new_tournament: number;
+  series_pass: number;
+  is_demo: number;
+  created_at: number;
+}
+
+/** Opens (creating when missing) the database file and brings its schema up to date. */
+export function openDatabase(path: string): { db: Db; created: boolean } {
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 5000");
+  const version = db.pragma("user_version", { simple: true }) as number;
+  const migrate = db.transaction(() => {
+    for (let i = version; i < MIGRATIONS.length; i++) db.exec(MIGRATIONS[i]);
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  });
+  migrate();
+  const created =
+    (db.prepare("SELECT COUNT(*) AS n FROM categories").get() as { n: number }).n === 0;
+  return { db, created };
+}

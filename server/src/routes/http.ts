@@ -1,0 +1,45 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { ServerConfig } from "../config.js";
+import type { Db, UserRow } from "../db/database.js";
+
+/** What every route module receives. */
+export interface RouteContext {
+  db: Db;
+  config: ServerConfig;
+  /** The current time; tests move it. */
+  now: () => number;
+}
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The signed-in player, set by the authentication hook of protected routes. */
+    user: UserRow | null;
+    /** The bearer token of a signed-in request. */
+    token: string | null;
+  }
+}
+
+/** The signed-in player of a protected route. */
+export function me(req: FastifyRequest): UserRow {
+  if (!req.user) throw new Error("Protected route reached without a player");
+  return req.user;
+}
+
+/** Sends a refusal in the shape every reply shares. */
+export function fail(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ success: false, message });
+}
+
+/** JSON schema of an object body or query with the given properties. */
+export function objectSchema(properties: Record<string, unknown>, required: string[] = []) {
+  return { type: "object", properties, required, additionalProperties: true } as const;
+}
+
+/** A database id as the client sends it (0 is allowed; it names nothing). */
+export const idSchema = { type: "integer", minimum: 0, maximum: 2_147_483_647 } as const;
+
+/** An 11-digit mobile number starting with 01. */
+export const phoneSchema = { type: "string", pattern: "^01[0-9]{9}$" } as const;
+
+/** An id sent in a query string, as digits. */
+export const idQuerySchema = { type: "string", pattern: "^[0-9]{1,9}$" } as const;

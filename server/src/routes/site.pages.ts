@@ -1,0 +1,93 @@
+// The product web site's few pages, written by hand: purchase, privacy and terms.
+
+/** Text made safe to place in HTML. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+}
+
+/** A whole page around some body HTML (already escaped). */
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="bn">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} | তারনিভো</title>
+<style>
+  body { margin: 0; font-family: "Noto Sans Bengali", "Poppins", sans-serif; background: #f4f6ff; color: #1c2340; }
+  header { background: linear-gradient(135deg, #2940cd, #0968e5); color: #fff; padding: 24px 16px; }
+  header h1 { margin: 0; font-size: 22px; }
+  main { max-width: 560px; margin: 0 auto; padding: 16px; }
+  .card { background: #fff; border-radius: 16px; padding: 20px; box-shadow: 0 2px 10px rgba(20, 30, 90, .08); margin-bottom: 16px; }
+  label { display: block; font-weight: 600; margin-bottom: 8px; }
+  input { width: 100%; box-sizing: border-box; font-size: 18px; padding: 12px; border: 2px solid #c4c4c4; border-radius: 10px; }
+  button { margin-top: 14px; width: 100%; font-size: 18px; padding: 12px; border: 0; border-radius: 10px; background: #ff9f41; color: #fff; font-weight: 700; }
+  .ok { border-left: 6px solid #03dc8e; }
+  .error { border-left: 6px solid #ff3f3f; }
+  .note { color: #5b6280; font-size: 14px; }
+  li { margin-bottom: 6px; }
+</style>
+</head>
+<body>
+<header><h1>${escapeHtml(title)}</h1></header>
+<main>
+${body}
+</main>
+</body>
+</html>`;
+}
+
+/** The purchase form, optionally above a message card. */
+export function buyPackPage(campaign: string, message?: { ok: boolean; text: string }): string {
+  const notice = message
+    ? `<div class="card ${message.ok ? "ok" : "error"}" role="status">${escapeHtml(message.text)}</div>`
+    : "";
+  return page(
+    "টুর্নামেন্ট প্যাক",
+    `${notice}
+<div class="card">
+  <p>ডেমো প্যাকে চলমান প্রতিটি টুর্নামেন্টে কয়েকবার খেলার সুযোগ এবং ৩০ দিনের কুইজ যাত্রার সাবস্ক্রিপশন পাবেন।</p>
+  <form method="post" action="/buy-pack/1025">
+    <label for="phone">আপনার মোবাইল নম্বর</label>
+    <input id="phone" name="phone" type="tel" inputmode="numeric" maxlength="11" placeholder="01xxxxxxxxx" required pattern="01[0-9]{9}">
+    <input type="hidden" name="campaign" value="${escapeHtml(campaign)}">
+    <button type="submit">প্যাকটি নিন</button>
+  </form>
+  <p class="note">এটি একটি ডেমো: কোনো টাকা কাটা হয় না।</p>
+</div>`,
+  );
+}
+
+/** The privacy policy. */
+export const PRIVACY_PAGE = page(
+  "প্রাইভেসি পলিসি",
+  `<div class="card">
+  <p>তারনিভো আপনার গোপনীয়তাকে গুরুত্ব দেয়। এই ডেমো সার্ভার কেবল খেলার জন্য প্রয়োজনীয় তথ্য রাখে।</p>
+  <ul>
+    <li>আমরা আপনার মোবাইল নম্বর, নাম, প্রোফাইল ছবি এবং খেলার ফলাফল সংরক্ষণ করি।</li>
+    <li>পাসওয়ার্ড কখনো সরাসরি রাখা হয় না; শুধু তার একমুখী হ্যাশ রাখা হয়।</li>
+    <li>আপনার তথ্য কোনো তৃতীয় পক্ষের কাছে বিক্রি বা হস্তান্তর করা হয় না।</li>
+    <li>লিডারবোর্ডে আপনার নাম, ছবি ও পয়েন্ট অন্য খেলোয়াড়েরা দেখতে পান।</li>
+    <li>সেটিংস থেকে অ্যাকাউন্ট ডিলিট করলে আপনার সব তথ্য ও খেলার ইতিহাস মুছে ফেলা হয়।</li>
+  </ul>
+</div>`,
+);
+
+/** The terms and conditions. */
+export const TERMS_PAGE = page(
+  "টার্মস অ্যান্ড কন্ডিশনস",
+  `<div class="card">
+  <ol>
+    <li>তারনিভো ব্যবহার করে আপনি এই শর্তাবলিতে সম্মত হচ্ছেন।</li>
+    <li>একটি মোবাইল নম্বরে একটিই অ্যাকাউন্ট খোলা যায়; অ্যাকাউন্টের পাসওয়ার্ড নিজে গোপন রাখুন।</li>
+    <li>প্রতিটি সঠিক উত্তরে ৫ পয়েন্ট দেওয়া হয়; অন্যায্য উপায়ে পয়েন্ট অর্জনের চেষ্টা করলে অ্যাকাউন্ট বন্ধ করা হতে পারে।</li>
+    <li>টুর্নামেন্টে অংশ নিতে সাবস্ক্রিপশন প্রয়োজন; প্রতিটি প্যাকে নির্দিষ্ট সংখ্যক সুযোগ থাকে।</li>
+    <li>এই ডেমো সংস্করণের সব টুর্নামেন্ট ও পুরস্কার কাল্পনিক।</li>
+  </ol>
+</div>`,
+);

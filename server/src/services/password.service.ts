@@ -1,0 +1,34 @@
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+
+const KEY_LENGTH = 32;
+const R = 8;
+const P = 1;
+
+function derive(password: string, salt: Buffer, logN: number): Promise<Buffer> {
+  const N = 2 ** logN;
+  return new Promise((resolve, reject) => {
+    // scrypt needs 128 * N * r bytes; the default cap (32 MiB) is below that at N = 2^17.
+    scrypt(password, salt, KEY_LENGTH, { N, r: R, p: P, maxmem: 256 * N * R }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+}
+
+/** Hashes a password with scrypt (N = 2^logN, r = 8, p = 1) and a random salt. */
+export async function hashPassword(password: string, logN: number): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, logN);
+  return `scrypt$${logN}$${salt.toString("base64")}$${key.toString("base64")}`;
+}
+
+/** Whether `password` matches a hash made by hashPassword; a malformed hash never matches. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, logN, salt, key] = stored.split("$");
+  const n = Number(logN);
+  if (scheme !== "scrypt" || !Number.isInteger(n) || n < 10 || n > 20 || !salt || !key) {
+    return false;
+  }
+  const expected = Buffer.from(key, "base64");
+  const actual = await derive(password, Buffer.from(salt, "base64"), n);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
