@@ -26,6 +26,9 @@ test("no token, password or device token reaches a log line", async ({ page, req
   await entry.getByPlaceholder("Password").fill(password);
   await entry.getByTestId("arrow-button").click();
   const secondToken = await expectSignedIn(page);
+  // The next run starts from the stored token.
+  await page.reload();
+  await expectSignedIn(page);
   const deviceToken = await page.evaluate(() =>
     localStorage.getItem("CapacitorStorage.localDeviceToken"),
   );
