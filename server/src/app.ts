@@ -29,6 +29,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Fastify's logger setting; by default errors and warnings at the configured level. */
   logger?: boolean | { level: string };
+  /** Whether each one-time code is also printed on the console (development only). */
+  printCodes?: boolean;
 }
 
 const UNAUTHENTICATED = { success: false, message: "Unauthenticated." };
@@ -58,7 +60,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const now = options.now ?? Date.now;
   const { db, created } = openDatabase(config.dbPath);
   if (created) await seedDatabase(db, config, now());
-  const ctx: RouteContext = { db, config, now };
+  const ctx: RouteContext = { db, config, now, printCodes: options.printCodes ?? true };
 
   const app = Fastify({
     logger: options.logger ?? { level: config.logLevel },

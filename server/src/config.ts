@@ -79,10 +79,17 @@ function fromRoot(path: string): string {
   return isAbsolute(path) ? path : join(repoRoot, path);
 }
 
-/** Builds the typed configuration from a settings map (file values, then the environment). */
+/** Every setting the server reads. */
+export const SERVER_SETTING_KEYS: readonly string[] = [
+  ...Object.keys(DEFAULTS),
+  ...REQUIRED,
+  "DEMO_PLAYER_PASSWORD",
+];
+
+/** Builds the typed configuration from a settings map; missing keys take their defaults. */
 export function configFromSettings(settings: Record<string, string | undefined>): ServerConfig {
   const get = (key: string): string => {
-    const value = process.env[key] ?? settings[key];
+    const value = settings[key];
     return value === undefined || value === "" ? (DEFAULTS[key] ?? "") : value;
   };
   for (const key of REQUIRED) {

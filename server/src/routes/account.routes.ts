@@ -94,7 +94,7 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
         now,
       );
       // The demo has no SMS gateway: the code goes to the console and the outbox instead.
-      console.log(`[sms] ${phone}: আপনার তারনিভো কোড ${code}`);
+      if (ctx.printCodes) console.log(`[sms] ${phone}: আপনার তারনিভো কোড ${code}`);
     }
     return {
       success: true,

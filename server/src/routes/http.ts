@@ -8,6 +8,8 @@ export interface RouteContext {
   config: ServerConfig;
   /** The current time; tests move it. */
   now: () => number;
+  /** Whether one-time codes are printed on the console besides the outbox. */
+  printCodes: boolean;
 }
 
 declare module "fastify" {

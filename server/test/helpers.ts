@@ -1,0 +1,187 @@
+// Test fixtures: a server on a fresh temporary database, signed code requests and sign-up.
+import { createHmac } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance, InjectOptions } from "fastify";
+import { buildServer } from "../src/app.js";
+import { configFromSettings, type ServerConfig } from "../src/config.js";
+
+export const API = "/api/v2.0";
+export const SIGNING_KEY = "test-signing-key-0123456789abcde";
+export const DEFAULT_PASSWORD = "654321";
+export const DEFAULT_PASSWORD_PHONE = "01700000001";
+export const DEMO_PHONE = "01700000002";
+export const DEMO_PASSWORD = "demo-player-pw";
+
+/** A running test server and what it was built from. */
+export interface TestServer {
+  app: FastifyInstance;
+  config: ServerConfig;
+  clock: { now: number };
+  close(): Promise<void>;
+}
+
+/** Builds a server on a fresh database in a temporary folder, with settings overridden. */
+export async function testServer(settings: Record<string, string> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), "tarnivo-test-"));
+  const config = configFromSettings({
+    PUBLIC_URL: "http://test.local",
+    DB_PATH: join(dir, "db.sqlite"),
+    CLIENT_DIST: join(dir, "no-client"),
+    OTP_SIGNING_KEY: SIGNING_KEY,
+    DEFAULT_PASSWORD,
+    DEFAULT_PASSWORD_PHONE,
+    DEMO_PLAYER_PHONE: DEMO_PHONE,
+    DEMO_PLAYER_PASSWORD: DEMO_PASSWORD,
+    RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "100000",
+    OTP_SENDS_PER_NUMBER: "50",
+    CODE_CHECKS_PER_NUMBER: "50",
+    PASSWORD_LOGINS_PER_NUMBER: "50",
+    SCRYPT_LOG_N: "12",
+    ...settings,
+  });
+  const clock = { now: Date.now() };
+  const app = await buildServer({ config, now: () => clock.now, logger: false, printCodes: false });
+  return {
+    app,
+    config,
+    clock,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The signature of a code request, as the client makes it. */
+export function digestFor(timestamp: string, phone: string, key = SIGNING_KEY): string {
+  return createHmac("sha256", key).update(`${timestamp}${phone}`).digest("hex");
+}
+
+/** A signed code request body for `phone` at the server's clock. */
+export function signedOtpBody(phone: string, nowMs: number) {
+  const timestamp = String(Math.floor(nowMs / 1000));
+  return { country_code: "+88", phone, timestamp, digest: digestFor(timestamp, phone) };
+}
+
+let phoneCounter = 0;
+/** A fresh 01… number, different for every call in a run. */
+export function freshPhone(): string {
+  phoneCounter += 1;
+  return `019${String(process.pid % 1000).padStart(3, "0")}${String(phoneCounter).padStart(5, "0")}`;
+}
+
+/** Sends a JSON request through inject and returns status and parsed body. */
+export async function call(
+  app: FastifyInstance,
+  method: InjectOptions["method"],
+  url: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = {};
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  const res = await app.inject({
+    method,
+    url,
+    headers,
+    ...(options.body !== undefined ? { payload: options.body as object } : {}),
+  });
+  return { status: res.statusCode, body: res.json() as Record<string, unknown> };
+}
+
+/** The newest code in the outbox for a number. */
+export async function newestCode(app: FastifyInstance, phone: string): Promise<string> {
+  const { body } = await call(app, "GET", `/dev/sms?phone=${phone}`);
+  const data = body.data as { otp: string }[];
+  if (!data[0]) throw new Error(`No code was sent to ${phone}`);
+  return data[0].otp;
+}
+
+/** Requests a code and signs in with it; returns the access token. */
+export async function codeLogin(server: TestServer, phone: string): Promise<string> {
+  const sent = await call(server.app, "POST", `${API}/send-otp`, {
+    body: signedOtpBody(phone, server.clock.now),
+  });
+  if (sent.status !== 200) throw new Error(`send-otp: ${JSON.stringify(sent.body)}`);
+  const otp = await newestCode(server.app, phone);
+  const login = await call(server.app, "POST", `${API}/login`, { body: { phone, otp } });
+  if (login.status !== 200) throw new Error(`login: ${JSON.stringify(login.body)}`);
+  return login.body.access_token as string;
+}
+
+/** Signs a fresh number up: code, sign-in and a password; returns the token. */
+export async function signUp(server: TestServer, phone = freshPhone(), password = "secret-pass") {
+  const token = await codeLogin(server, phone);
+  const changed = await call(server.app, "POST", `${API}/change-password`, {
+    token,
+    body: { password },
+  });
+  if (changed.status !== 200) throw new Error(`change-password: ${JSON.stringify(changed.body)}`);
+  return { phone, token, password };
+}
+
+/** Plays a started game to its end, answering with `pick`; returns every answer reply. */
+export async function playToEnd(
+  app: FastifyInstance,
+  token: string,
+  kind: "gameplay" | "tournament",
+  start: Record<string, unknown>,
+  pick: (question: { options: { id: number }[] }, index: number) => number = (q) => q.options[0].id,
+): Promise<Record<string, unknown>[]> {
+  const replies: Record<string, unknown>[] = [];
+  let question = start.question as { question_id: number; options: { id: number }[] } | undefined;
+  for (let i = 0; question; i++) {
+    const { status, body } = await call(app, "POST", `${API}/${kind}/submit`, {
+      token,
+      body: {
+        game_id: start.game_id,
+        question_id: question.question_id,
+        answer_id: pick(question, i),
+        remaining_time: 100,
+      },
+    });
+    if (status !== 200) throw new Error(`submit: ${status} ${JSON.stringify(body)}`);
+    const data = body.data as Record<string, unknown>;
+    replies.push(data);
+    question = data.question as typeof question;
+  }
+  return replies;
+}
+
+/** A tiny valid PNG (1×1). */
+export const PNG_1X1 = Buffer.from(
+  "89504e470d0a1a0a0000000d4948445200000001000000010806000000" +
+    "1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082",
+  "hex",
+);
+
+/** A multipart body with the given text fields and files. */
+export function multipartBody(
+  fields: Record<string, string>,
+  files: { field: string; filename: string; type: string; bytes: Buffer }[],
+) {
+  const boundary = `----tarnivo${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.bytes,
+      Buffer.from("\r\n"),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
