@@ -26,11 +26,31 @@ export interface UserRow {
   created_at: number;
 }
 
+/** Statements kept compiled; queries with variable IN lists make more, so the cache is bounded. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/** Makes db.prepare reuse compiled statements: the same SQL text is compiled once. */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (!statement) {
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.clear();
+      statement = compile(source);
+      cache.set(source, statement);
+    }
+    return statement;
+  }) as Db["prepare"];
+}
+
 /** Opens (creating when missing) the database file and brings its schema up to date. */
 export function openDatabase(path: string): { db: Db; created: boolean } {
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma("journal_mode = WAL");
+  // With WAL, NORMAL keeps the file consistent and skips an fsync on every commit.
+  db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   const version = db.pragma("user_version", { simple: true }) as number;
@@ -39,6 +59,7 @@ export function openDatabase(path: string): { db: Db; created: boolean } {
     db.pragma(`user_version = ${MIGRATIONS.length}`);
   });
   migrate();
+  cacheStatements(db);
   const created =
     (db.prepare("SELECT COUNT(*) AS n FROM categories").get() as { n: number }).n === 0;
   return { db, created };
