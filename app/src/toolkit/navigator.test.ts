@@ -64,6 +64,20 @@ describe("Navigator", () => {
     expect(registry.isRegistered(PageController)).toBe(false);
   });
 
+  it.each(["off", "offAll"] as const)(
+    "%s to the current route gives it a fresh controller from its own binding",
+    async (verb) => {
+      const n = nav();
+      await n.to("/b");
+      const first = registry.withOwner(n.top!, () => registry.find(PageController));
+      await n[verb]("/b");
+      expect(first.closed).toBe(1);
+      const second = registry.withOwner(n.top!, () => registry.find(PageController));
+      expect(second).not.toBe(first);
+      expect(second.closed).toBe(0);
+    },
+  );
+
   it("closes a dialog first on back, resolving it, and a snackbar before that", async () => {
     const n = nav();
     await n.to("/a");

@@ -80,22 +80,23 @@ export class Navigator {
   /** Replaces the current route with `name`. */
   off(name: string, args?: unknown): Promise<void> {
     return this.enqueue(async () => {
-      const entry = await this.build(name, args);
       const old = this.top;
+      // Dispose first: the new route's binding must find the types of a route it replaces
+      // unregistered, or a route replacing itself would be left without its controller.
+      if (old) this.dispose(old);
+      const entry = await this.build(name, args);
       this._stack.value = [...this._stack.value.slice(0, -1), entry];
       this.activate(entry);
-      if (old) this.dispose(old);
     });
   }
 
   /** Clears the stack and opens `name`. */
   offAll(name: string, args?: unknown): Promise<void> {
     return this.enqueue(async () => {
+      for (const e of [...this._stack.value].reverse()) this.dispose(e);
       const entry = await this.build(name, args);
-      const old = [...this._stack.value].reverse();
       this._stack.value = [entry];
       this.activate(entry);
-      for (const e of old) this.dispose(e);
     });
   }
 

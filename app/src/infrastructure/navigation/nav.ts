@@ -32,14 +32,10 @@ export const Nav = {
           import("../../presentation/auth/controllers/send-phone.controller"),
           import("../../domain/auth/otp.repository"),
         ]);
-        // Re-creatable because a login whose token cannot be stored clears the stack and opens
-        // this very route: the new entry's binding runs while the old instance still stands,
-        // and a plain registration would be dropped with the old entry, leaving none.
         registry.lazyPut(
           SendPhoneController,
           () =>
             new SendPhoneController(registry.find(OtpRepository), registry.find(TokenRepository)),
-          { recreatable: true },
         );
       },
     },
@@ -142,10 +138,7 @@ export const Nav = {
             "../../presentation/internet_connection/controllers/internet-connection.controller"
           ),
         ]);
-        // Re-creatable: a shell that clears the stack and opens itself again gets a fresh one.
-        registry.lazyPut(BottomNavBarController, () => new BottomNavBarController(), {
-          recreatable: true,
-        });
+        registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         if (!registry.isRegistered(InternetConnectionController)) {
           registry.put(InternetConnectionController, new InternetConnectionController(), {
