@@ -278,7 +278,7 @@ const QUESTION_PICTURES: Record<string, string> = {
   "flag-sweden": nordic("#006aa7", "#fecc00"),
   "flag-denmark": nordic("#c8102e", "#ffffff"),
   "flag-switzerland": flag(
-    `<rect width="300" height="200" fill="#ffffff"/><rect x="50" width="200" height="200" fill="#da291c"/>` +
+    `<rect width="300" height="200" fill="#da291c"/>` +
       `<rect x="131" y="40" width="38" height="120" fill="#ffffff"/><rect x="90" y="81" width="120" height="38" fill="#ffffff"/>`,
   ),
   "question-hexagon": polygon(6),
