@@ -70,12 +70,12 @@ async function onPush(event: PushEvent): Promise<void> {
   const n = firebaseMessagingBackgroundHandler({ data, hash: newMessageHash() });
   await self.registration.showNotification(n.title, {
     body: n.body,
-    tag: `push-${n.id}`,
     icon: APP_ICON,
     // The nearest a browser has to insistent: the notification stays until the player acts.
     requireInteraction: n.insistent,
     silent: false,
-    data: { channelId: n.channelId },
+    // No tag: every message gets a notification of its own, identical ones included.
+    data: { id: n.id, channelId: n.channelId },
   });
 }
 
@@ -90,5 +90,11 @@ async function onNotificationClick(event: NotificationEvent): Promise<void> {
 
 self.addEventListener("install", (event) => event.waitUntil(self.skipWaiting()));
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
-self.addEventListener("push", (event) => event.waitUntil(onPush(event)));
+// One push at a time: notifications keep the order of their messages.
+let pushes: Promise<void> = Promise.resolve();
+self.addEventListener("push", (event) => {
+  const next = pushes.then(() => onPush(event));
+  pushes = next.catch(() => undefined);
+  event.waitUntil(next);
+});
 self.addEventListener("notificationclick", (event) => event.waitUntil(onNotificationClick(event)));
