@@ -50,6 +50,7 @@ export default defineConfig({
     stderr: "pipe",
     env: {
       PORT: String(port),
+      PUBLIC_URL: `http://localhost:${port}`,
       DB_PATH: join(dbDir, "e2e.sqlite"),
       CLIENT_DIST: join(appDir, "dist"),
       NODE_ENV: "test",
