@@ -7,7 +7,6 @@ import { loadSettings } from "../scripts/settings.mjs";
 
 /** Settings the client build needs; a build without one of them fails. */
 const REQUIRED = [
-  "WEB_SITE_URL",
   "OTP_SIGNING_KEY",
   "DEFAULT_PASSWORD",
   "SUPPORT_EMAIL",
@@ -23,6 +22,7 @@ const REQUIRED = [
 ] as const;
 const OPTIONAL = [
   "API_BASE_URL",
+  "WEB_SITE_URL",
   "PUSH_API_KEY",
   "PUSH_APP_ID",
   "PUSH_SENDER_ID",

@@ -8,6 +8,12 @@ function origin(): string {
   return typeof location === "undefined" ? "http://localhost" : location.origin;
 }
 
+/** An address setting; one starting with "/" is taken on this page's origin. */
+function address(value: string | undefined): string {
+  if (!value) return "";
+  return value.startsWith("/") ? `${origin()}${value}` : value;
+}
+
 export interface PushProjectSettings {
   apiKey: string;
   appId: string;
@@ -30,9 +36,15 @@ export const config = {
   defaultPassword: raw.DEFAULT_PASSWORD ?? "",
   supportEmail: raw.SUPPORT_EMAIL ?? "",
   supportHotline: raw.SUPPORT_HOTLINE ?? "",
-  defaultAvatarUrl: raw.DEFAULT_AVATAR_URL ?? "",
-  genericUserIconUrl: raw.GENERIC_USER_ICON_URL ?? "",
-  defaultTopicImageUrl: raw.DEFAULT_TOPIC_IMAGE_URL ?? "",
+  get defaultAvatarUrl(): string {
+    return address(raw.DEFAULT_AVATAR_URL);
+  },
+  get genericUserIconUrl(): string {
+    return address(raw.GENERIC_USER_ICON_URL);
+  },
+  get defaultTopicImageUrl(): string {
+    return address(raw.DEFAULT_TOPIC_IMAGE_URL);
+  },
   campaign: raw.CAMPAIGN ?? "",
   otherStoreId: raw.OTHER_STORE_ID ?? "",
   packageName: raw.APP_PACKAGE_NAME ?? "",

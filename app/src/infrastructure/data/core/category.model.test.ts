@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { config } from "../../../config";
 import {
   allRight,
@@ -70,14 +70,15 @@ describe("CategoryModel", () => {
   });
 
   it("uses the generic user icon setting for a missing picture", () => {
-    const original = config.genericUserIconUrl;
-    config.genericUserIconUrl = "https://cdn.example/user.png";
+    const setting = vi
+      .spyOn(config, "genericUserIconUrl", "get")
+      .mockReturnValue("https://cdn.example/user.png");
     try {
       expect(CategoryModel.fromJson(category({ image_url: null })).imageUrl).toBe(
         "https://cdn.example/user.png",
       );
     } finally {
-      config.genericUserIconUrl = original;
+      setting.mockRestore();
     }
   });
 
