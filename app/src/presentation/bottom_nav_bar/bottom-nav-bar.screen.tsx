@@ -45,14 +45,20 @@ export function BottomNavBarScreen(): JSX.Element {
   const controller = useFind(BottomNavBarController);
   const index = controller.tabIndex.value;
 
-  useEffect(
-    () =>
-      effect(() => {
-        const type = connection.connectionType.value;
-        afterFrame(() => followConnection(type));
-      }),
-    [connection],
-  );
+  useEffect(() => {
+    let live = true;
+    const stop = effect(() => {
+      const type = connection.connectionType.value;
+      // A change noted just before the shell went away must not open a panel over what follows.
+      afterFrame(() => {
+        if (live) followConnection(type);
+      });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [connection]);
 
   // Back on the shell never pops a tab page: it asks whether to leave the app.
   useBackHandler(() => {
