@@ -81,10 +81,12 @@ export class Navigator {
   off(name: string, args?: unknown): Promise<void> {
     return this.enqueue(async () => {
       const old = this.top;
-      // Dispose first: the new route's binding must find the types of a route it replaces
-      // unregistered, or a route replacing itself would be left without its controller.
-      if (old) this.dispose(old);
-      const entry = await this.build(name, args);
+      // The replaced route is disposed before the new binding runs: the binding must find
+      // the types of a route it replaces unregistered, or a route replacing itself would be
+      // left without its controller.
+      const entry = await this.build(name, args, () => {
+        if (old) this.dispose(old);
+      });
       this._stack.value = [...this._stack.value.slice(0, -1), entry];
       this.activate(entry);
     });
@@ -93,8 +95,9 @@ export class Navigator {
   /** Clears the stack and opens `name`. */
   offAll(name: string, args?: unknown): Promise<void> {
     return this.enqueue(async () => {
-      for (const e of [...this._stack.value].reverse()) this.dispose(e);
-      const entry = await this.build(name, args);
+      const entry = await this.build(name, args, () => {
+        for (const e of [...this._stack.value].reverse()) this.dispose(e);
+      });
       this._stack.value = [entry];
       this.activate(entry);
     });
@@ -191,16 +194,25 @@ export class Navigator {
     return run;
   }
 
-  private async build(name: string, args: unknown): Promise<Entry> {
+  /** Loads the page of `name`, then runs `beforeBinding` and the route's binding. */
+  private async build(
+    name: string,
+    args: unknown,
+    beforeBinding: () => void = () => {},
+  ): Promise<Entry> {
     const def = this.resolve(name);
     if (!def) throw new Error(`Unknown route ${name}`);
+    // Loading the page first keeps the old page's controllers alive until the new page is
+    // ready to be drawn.
+    const component = await def.page();
+    beforeBinding();
     const entry: Entry = {
       id: nextEntryId++,
       name,
       kind: "page",
       arguments: args,
       navigator: this,
-      component: null,
+      component,
       view: null,
       dismissible: false,
       barrier: "transparent",
@@ -209,8 +221,7 @@ export class Navigator {
     await registry.withOwner(entry, async () => {
       await def.binding?.();
     });
-    const component = await def.page();
-    return { ...entry, component };
+    return entry;
   }
 
   private push(entry: Entry): void {
