@@ -22,7 +22,7 @@ async function openReset(): Promise<ForgetPasswordController> {
 }
 
 beforeEach(async () => {
-  bench = authBench();
+  bench = await authBench();
   await DomainLayerDependencyInjectionContainer.init(async () => bench.store);
 });
 

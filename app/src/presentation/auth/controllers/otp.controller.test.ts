@@ -16,9 +16,9 @@ async function openOtp(expirySeconds: number): Promise<OtpController> {
   return bench.open("/otp", new OtpVerifyRouteArguments(PHONE, expirySeconds), OtpController);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
-  bench = authBench();
+  bench = await authBench();
 });
 
 afterEach(() => {

@@ -30,8 +30,8 @@ async function openTopics(): Promise<PickFavouriteTopicsController> {
   return controller;
 }
 
-beforeEach(() => {
-  bench = authBench();
+beforeEach(async () => {
+  bench = await authBench();
 });
 
 afterEach(() => {

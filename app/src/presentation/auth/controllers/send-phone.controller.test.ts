@@ -32,7 +32,7 @@ async function press(): Promise<void> {
 }
 
 beforeEach(async () => {
-  bench = authBench();
+  bench = await authBench();
   controller = await bench.open("/send-phone", undefined, SendPhoneController);
   controller.phoneText.value = PHONE;
 });

@@ -16,8 +16,8 @@ async function openSetPassword(token = "tok-7"): Promise<SetPasswordController> 
   return bench.open("/set-password", new SetPasswordRouteArguments(token), SetPasswordController);
 }
 
-beforeEach(() => {
-  bench = authBench();
+beforeEach(async () => {
+  bench = await authBench();
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ function openUpload(args: unknown = { phoneNumber: PHONE }): Promise<UploadProfi
 }
 
 beforeEach(async () => {
-  bench = authBench();
+  bench = await authBench();
   await bench.nav.to("/send-phone");
 });
 

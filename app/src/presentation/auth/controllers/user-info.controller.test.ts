@@ -5,8 +5,8 @@ import { UserInfoController } from "./user-info.controller";
 
 let bench: AuthBench;
 
-beforeEach(() => {
-  bench = authBench();
+beforeEach(async () => {
+  bench = await authBench();
 });
 
 afterEach(() => {

@@ -2,16 +2,8 @@
 // pages), the real repositories over a fake HTTP client, and the fake device services.
 
 import { vi } from "vitest";
-import { OtpRepository } from "../../../domain/auth/otp.repository";
-import { ProfileRepository } from "../../../domain/auth/profile.repository";
-import { CategoriesRepository } from "../../../domain/core/categories.repository";
-import { TokenRepository } from "../../../domain/token/token.repository";
-import { OtpMinRestRepository } from "../../../infrastructure/data/auth/otp.min-rest.repository";
-import { ProfileMinRestRepository } from "../../../infrastructure/data/auth/profile.min-rest.repository";
-import { CategoriesMinRestRepository } from "../../../infrastructure/data/core/categories.min-rest.repository";
 import { MinRest } from "../../../infrastructure/data/min-rest/min-rest";
-import { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { TokenSharedPreferencesRepository } from "../../../infrastructure/data/token/token-shared-preferences.repository";
+import { DomainLayerDependencyInjectionContainer } from "../../../infrastructure/navigation/domain-layer-di";
 import { Nav } from "../../../infrastructure/navigation/nav";
 import { resetPlatformForTests } from "../../../platform";
 import type { FakeHttpClient, RecordedRequest } from "../../../test/fakes/fake-http-client";
@@ -46,7 +38,7 @@ export interface AuthBench {
 }
 
 /** Builds a fresh bench; call in `beforeEach`. */
-export function authBench(): AuthBench {
+export async function authBench(): Promise<AuthBench> {
   registry.reset();
   snackbars.closeAll();
   resetPlatformForTests();
@@ -54,14 +46,8 @@ export function authBench(): AuthBench {
   const http = platform.http;
   MinRest.init(API, http);
   const store = platform.preferences.store as FakePreferenceStore;
-  const datasource = () => new TokenSharedPreferencesDatasource(store);
-  // Re-creatable, as start-up registers them.
-  const lazy = <T>(key: Key<T>, factory: () => T) =>
-    registry.lazyPut(key, factory, { recreatable: true });
-  lazy(OtpRepository, () => new OtpMinRestRepository());
-  lazy(TokenRepository, () => new TokenSharedPreferencesRepository(datasource()));
-  lazy(ProfileRepository, () => new ProfileMinRestRepository(datasource()));
-  lazy(CategoriesRepository, () => new CategoriesMinRestRepository(datasource()));
+  // The real start-up registrations over the fake store.
+  await DomainLayerDependencyInjectionContainer.init(async () => store);
 
   // The real bindings; pages are stand-ins so no screen module (or custom element) loads.
   const resolve = (name: string): RouteDef => {
