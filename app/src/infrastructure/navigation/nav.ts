@@ -1,8 +1,13 @@
+import { OtpRepository } from "../../domain/auth/otp.repository";
+import { ProfileRepository } from "../../domain/auth/profile.repository";
+import { CategoriesRepository } from "../../domain/core/categories.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { InternetConnectionController } from "../../presentation/internet_connection/controllers/internet-connection.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 
-// Screens load as their own chunks; the splash and the shell never wait for the others.
+// Screens and their controllers load as their own chunks; the splash and the shell never wait
+// for the others. Registry keys that start-up registers anyway are imported here directly.
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
 
@@ -28,10 +33,9 @@ export const Nav = {
       page: () =>
         import("../../presentation/auth/send-phone.screen").then((m) => m.SendPhoneScreen),
       binding: async () => {
-        const [{ SendPhoneController }, { OtpRepository }] = await Promise.all([
-          import("../../presentation/auth/controllers/send-phone.controller"),
-          import("../../domain/auth/otp.repository"),
-        ]);
+        const { SendPhoneController } = await import(
+          "../../presentation/auth/controllers/send-phone.controller"
+        );
         registry.lazyPut(
           SendPhoneController,
           () =>
@@ -43,10 +47,9 @@ export const Nav = {
       name: "/otp",
       page: () => import("../../presentation/auth/otp.screen").then((m) => m.OtpScreen),
       binding: async () => {
-        const [{ OtpController }, { OtpRepository }] = await Promise.all([
-          import("../../presentation/auth/controllers/otp.controller"),
-          import("../../domain/auth/otp.repository"),
-        ]);
+        const { OtpController } = await import(
+          "../../presentation/auth/controllers/otp.controller"
+        );
         registry.lazyPut(OtpController, () => new OtpController(registry.find(OtpRepository)));
       },
     },
@@ -55,10 +58,9 @@ export const Nav = {
       page: () =>
         import("../../presentation/auth/upload-profile.screen").then((m) => m.UploadProfileScreen),
       binding: async () => {
-        const [{ UploadProfileController }, { ProfileRepository }] = await Promise.all([
-          import("../../presentation/auth/controllers/upload-profile.controller"),
-          import("../../domain/auth/profile.repository"),
-        ]);
+        const { UploadProfileController } = await import(
+          "../../presentation/auth/controllers/upload-profile.controller"
+        );
         registry.lazyPut(
           UploadProfileController,
           () =>
@@ -86,10 +88,9 @@ export const Nav = {
           (m) => m.PickFavouriteTopicsScreen,
         ),
       binding: async () => {
-        const [{ PickFavouriteTopicsController }, { CategoriesRepository }] = await Promise.all([
-          import("../../presentation/auth/controllers/pick-favourite-topics.controller"),
-          import("../../domain/core/categories.repository"),
-        ]);
+        const { PickFavouriteTopicsController } = await import(
+          "../../presentation/auth/controllers/pick-favourite-topics.controller"
+        );
         registry.lazyPut(
           PickFavouriteTopicsController,
           () => new PickFavouriteTopicsController(registry.find(CategoriesRepository)),
@@ -132,12 +133,9 @@ export const Nav = {
           (m) => m.BottomNavBarScreen,
         ),
       binding: async () => {
-        const [{ BottomNavBarController }, { InternetConnectionController }] = await Promise.all([
-          import("../../presentation/bottom_nav_bar/controllers/bottom-nav-bar.controller"),
-          import(
-            "../../presentation/internet_connection/controllers/internet-connection.controller"
-          ),
-        ]);
+        const { BottomNavBarController } = await import(
+          "../../presentation/bottom_nav_bar/controllers/bottom-nav-bar.controller"
+        );
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         if (!registry.isRegistered(InternetConnectionController)) {
