@@ -96,7 +96,11 @@ export default defineConfig(() => {
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
     plugins: [preact(), pushWorker()],
-    define: { __TARNIVO_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __TARNIVO_SETTINGS__: JSON.stringify(settings),
+      // The browser tests' build lets them open routes that no screen of the app opens.
+      __TARNIVO_TEST_HOOKS__: JSON.stringify(process.env.TARNIVO_HARNESS === "1"),
+    },
     build: {
       target: "es2022",
       sourcemap: false,

@@ -1,2 +1,3 @@
 /// <reference types="vite/client" />
 declare const __TARNIVO_SETTINGS__: Record<string, string>;
+declare const __TARNIVO_TEST_HOOKS__: boolean;

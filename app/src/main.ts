@@ -24,6 +24,9 @@ export async function main(): Promise<void> {
   // 1. The platform toolkit: Ionic's components in Material look, the back buttons.
   initializeIonic({ mode: "md", animated: true });
   const root = initRootNavigator(Nav.find);
+  if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
+    (window as unknown as { __tarnivoNavigator: unknown }).__tarnivoNavigator = root;
+  }
   platform.lifecycle.onBackButton(systemBack);
   setOnLastBack(() => {
     if (platform.lifecycle.isNative()) void platform.lifecycle.exitApp();

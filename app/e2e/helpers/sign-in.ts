@@ -96,22 +96,16 @@ export function recordApi(page: Page, path: string): Request[] {
   return seen;
 }
 
-/**
- * Opens `name` on top of the app's main navigator. No screen of the app opens the
- * registration routes, so the test reaches the navigator through the app root's props
- * (Preact keeps the rendered tree on the host element as `__k`).
- */
+/** Opens `name` on top of the app's main navigator, for routes no screen of the app opens. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([route, routeArgs]) => {
-      type VNode = {
-        __k?: VNode[];
-        props?: { navigator?: { to(n: string, a?: unknown): Promise<void> } };
+      // Exposed by the browser tests' build only.
+      const w = window as unknown as {
+        __tarnivoNavigator?: { to(n: string, a?: unknown): Promise<void> };
       };
-      const host = document.getElementById("app") as unknown as { __k?: VNode } | null;
-      const navigator = host?.__k?.__k?.[0]?.props?.navigator;
-      if (!navigator) throw new Error("The app root's navigator could not be found");
-      return navigator.to(route as string, routeArgs);
+      if (!w.__tarnivoNavigator) throw new Error("Build the client with TARNIVO_HARNESS=1");
+      return w.__tarnivoNavigator.to(route as string, routeArgs);
     },
     [name, args] as const,
   );
