@@ -84,6 +84,22 @@ test.describe("phone entry's checks and refusals", () => {
     await expect(panel).toHaveCount(0);
     await expect(entry.getByPlaceholder("01xxxxxxxxx")).toBeVisible();
   });
+
+  test("offline, the code screen is the panel alone under its arrow", async ({ page, context }) => {
+    await openPhoneEntry(page);
+    await submitPhone(page, "/send-phone", freshPhone());
+    const otp = screen(page, "/otp");
+    await expect(otp).toBeVisible();
+    await context.setOffline(true);
+    const panel = otp.getByTestId("offline-panel");
+    await expect(panel.getByText("Check your internet connection")).toBeVisible();
+    await expect(otp.getByTestId("otp-countdown")).toHaveCount(0);
+    await expect(otp.getByTestId("arrow-button")).toBeVisible();
+    await panel.getByRole("button", { name: "Retry" }).click();
+    await expect(snackbar(page).message).toHaveText("Internet is not connected");
+    await context.setOffline(false);
+    await expect(otp.getByTestId("otp-countdown")).toBeVisible();
+  });
 });
 
 test.describe("the new password", () => {

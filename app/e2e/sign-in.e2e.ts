@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
 import {
   expectSignedIn,
   freshPhone,
@@ -16,7 +16,51 @@ import {
   typeCode,
 } from "./helpers/sign-in";
 
+// Every text a screen draws, character for character: the Bangla letter য় is written both as
+// one code point and as two in the product's texts, and each text keeps its own form.
+function drawnTexts(view: Locator): Promise<string[]> {
+  return view.evaluate((root) =>
+    [...root.querySelectorAll("*")]
+      .filter((e) => e.children.length === 0)
+      .map((e) => e.textContent ?? ""),
+  );
+}
+
 test.describe("sign-in journeys against the demo server", () => {
+  test("the sign-in screens draw their texts exactly", async ({ page, request }) => {
+    const entry = await openPhoneEntry(page);
+    expect(await drawnTexts(entry)).toEqual(
+      expect.arrayContaining(["লগ ইন", "আপনার ফোন নম্বরটি লিখুন", "পাসওয়ার্ড ভুলে গেছেন?"]),
+    );
+    await entry.getByText("পাসওয়ার্ড ভুলে গেছেন?").click();
+    const reset = screen(page, "/forget-password");
+    await expect(reset).toBeVisible();
+    expect(await drawnTexts(reset)).toContain("পাসওয়ার্ড রিসেটের জন্য মোবাইল নম্বর লিখুন");
+    await page.goBack();
+
+    const phone = freshPhone();
+    await submitPhone(page, "/send-phone", phone);
+    const otp = screen(page, "/otp");
+    await expect(otp).toBeVisible();
+    expect(await drawnTexts(otp)).toEqual(
+      expect.arrayContaining([
+        "OTP কনফার্ম  করুন",
+        "আপনার নম্বর এ একটা কোড পাঠানো হয়েছে , অনুগ্রহ করে কোডটি লিখুন ",
+        "কোডটি পাননি? ",
+        "আবার পাঠান",
+        "মোবাইল নম্বর পরিবর্তন করুন ",
+      ]),
+    );
+    await typeCode(page, await latestCode(request, phone));
+    const newPassword = screen(page, "/set-password");
+    await expect(newPassword).toBeVisible();
+    expect(await drawnTexts(newPassword)).toContain("নতুন পাসওয়ার্ড সেট করুন");
+    const hints = await newPassword
+      .locator("input")
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).placeholder));
+    expect(hints).toEqual(["পাসওয়ার্ড", "পাসওয়ার্ড পুনরায় লিখুন"]);
+  });
+
   test("a new number signs up with a code and a new password, then signs in with it", async ({
     page,
     request,
@@ -87,7 +131,7 @@ test.describe("sign-in journeys against the demo server", () => {
   }) => {
     const sends = recordApi(page, "/send-otp");
     const entry = await openPhoneEntry(page);
-    await entry.getByText("পাসওয়ার্ড ভুলে গেছেন?").click();
+    await entry.getByText("পাসওয়ার্ড ভুলে গেছেন?").click();
     await expect(screen(page, "/forget-password")).toBeVisible();
     await submitPhone(page, "/forget-password", freshPhone());
     const notFound = screen(page, "/user-not-found");
@@ -112,7 +156,7 @@ test.describe("sign-in journeys against the demo server", () => {
     await signUpInApp(page, request, phone, "prothom-pass-1");
     await page.evaluate(() => localStorage.clear());
     const entry = await openPhoneEntry(page);
-    await entry.getByText("পাসওয়ার্ড ভুলে গেছেন?").click();
+    await entry.getByText("পাসওয়ার্ড ভুলে গেছেন?").click();
     await submitPhone(page, "/forget-password", phone);
     await expect(screen(page, "/otp")).toBeVisible();
     await typeCode(page, await latestCode(request, phone, 2));

@@ -140,7 +140,7 @@ export async function submitNewPassword(page: Page, password: string, confirmati
   const view = screen(page, "/set-password");
   await expect(view).toBeVisible();
   await view.getByPlaceholder("পাসওয়ার্ড", { exact: true }).fill(password);
-  await view.getByPlaceholder("পাসওয়ার্ড পুনরায় লিখুন").fill(confirmation);
+  await view.getByPlaceholder("পাসওয়ার্ড পুনরায় লিখুন").fill(confirmation);
   await view.getByTestId("arrow-button").click();
 }
 

@@ -27,7 +27,7 @@ export function ForgetPasswordScreen(): JSX.Element {
         }}
       >
         <img class="tv-auth-logo" src={AppAssets.light.logo} alt="Tarnivo" width={218} />
-        <p class="tv-auth-heading">পাসওয়ার্ড রিসেটের জন্য মোবাইল নম্বর লিখুন</p>
+        <p class="tv-auth-heading">পাসওয়ার্ড রিসেটের জন্য মোবাইল নম্বর লিখুন</p>
         <div style={{ height: "22px" }} />
         <div class="tv-auth-fields">
           <PhoneField value={controller.phoneText} form={form} inputMode="numeric" />

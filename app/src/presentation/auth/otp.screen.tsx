@@ -41,6 +41,8 @@ export function OtpScreen(): JSX.Element {
     return () => el.removeEventListener("ionInput", onInput);
   }, [offline, controller, code]);
 
+  // The arrow floats over either content: offline it stays, as on phone entry.
+  const arrow = <ArrowButton onTap={() => void controller.verifyOtp(code.peek())} />;
   if (offline) {
     return (
       <CustomBg>
@@ -48,6 +50,7 @@ export function OtpScreen(): JSX.Element {
           <div style={{ height: "30vh" }} />
           <OfflinePanel connection={connection} retryTextColor="#0029D0" closeSnackbarsFirst />
         </div>
+        {arrow}
       </CustomBg>
     );
   }
@@ -59,7 +62,7 @@ export function OtpScreen(): JSX.Element {
         <h1 class="tv-auth-title tv-keep-spaces">{"OTP কনফার্ম  করুন"}</h1>
         <div style={{ height: "10px" }} />
         <p class="tv-auth-line" style={{ fontSize: "14px" }}>
-          {"আপনার নম্বর এ একটা কোড পাঠানো হয়েছে , অনুগ্রহ করে কোডটি লিখুন "}
+          {"আপনার নম্বর এ একটা কোড পাঠানো হয়েছে , অনুগ্রহ করে কোডটি লিখুন "}
         </p>
         <ion-input-otp
           ref={field}
@@ -96,7 +99,7 @@ export function OtpScreen(): JSX.Element {
         </button>
         <div style={{ height: "4vh" }} />
       </div>
-      <ArrowButton onTap={() => void controller.verifyOtp(code.peek())} />
+      {arrow}
     </CustomBg>
   );
 }

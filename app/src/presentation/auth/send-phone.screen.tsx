@@ -67,7 +67,7 @@ export function SendPhoneScreen(): JSX.Element {
                 void PreparedRoutes.go.forgetPassword(new ForgetPasswordRouteArguments())
               }
             >
-              পাসওয়ার্ড ভুলে গেছেন?
+              পাসওয়ার্ড ভুলে গেছেন?
             </button>
           </div>
         )}

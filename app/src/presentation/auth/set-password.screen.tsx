@@ -44,7 +44,7 @@ export function SetPasswordScreen(): JSX.Element {
           <div style={{ height: "18px" }} />
           <HiddenPasswordField
             value={confirmation}
-            hint="পাসওয়ার্ড পুনরায় লিখুন"
+            hint="পাসওয়ার্ড পুনরায় লিখুন"
             form={form}
             validator={(text) => controller.validateConfirmPassword(password.value, text)}
             autocomplete="new-password"
