@@ -106,7 +106,19 @@ test.describe("registration and favourite topics", () => {
     await expect(view).toBeVisible();
 
     await openRoute(page, "/pick-favourite-topics");
-    await screen(page, "/pick-favourite-topics").getByRole("button", { name: "Skip" }).click();
+    const topics = screen(page, "/pick-favourite-topics");
+    // The bottom row sits at the foot of the screen: "Skip" a tenth of the width in, the arrow
+    // in the bottom-right corner where every other sign-in screen has it.
+    const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+    await expect(async () => {
+      // Measured once the page has slid in.
+      const skip = await topics.getByRole("button", { name: "Skip" }).boundingBox();
+      const arrow = await topics.getByTestId("arrow-button").boundingBox();
+      expect(skip?.x).toBeCloseTo(viewport.width * 0.1, 0);
+      expect((arrow?.x ?? 0) + (arrow?.width ?? 0)).toBeCloseTo(viewport.width - 16, 0);
+      expect((arrow?.y ?? 0) + (arrow?.height ?? 0)).toBeCloseTo(viewport.height - 16, 0);
+    }).toPass();
+    await topics.getByRole("button", { name: "Skip" }).click();
     await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
     await page.waitForTimeout(300);
     expect(follows).toHaveLength(0);
@@ -116,7 +128,7 @@ test.describe("registration and favourite topics", () => {
     page,
   }) => {
     const entry = await openPhoneEntry(page);
-    await entry.getByText("পাসওয়ার্ড ভুলে গেছেন?").click();
+    await entry.getByText("পাসওয়ার্ড ভুলে গেছেন?").click();
     await expect(screen(page, "/forget-password")).toBeVisible();
     await openRoute(page, "/user-info");
     const view = screen(page, "/user-info");
