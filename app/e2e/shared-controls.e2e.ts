@@ -148,3 +148,10 @@ test.describe("SuccessAlert", () => {
     await expect(page.getByTestId("result")).toHaveText("yes closed");
   });
 });
+
+test("the empty-state panels say exactly their texts", async ({ page }) => {
+  await harness(page, "control=gallery");
+  // Spelt with the letter U+09DF: the look-alike U+09AF U+09BC is a different text.
+  await expect(page.locator(".tv-no-data p")).toHaveText("কোনো তথ্য পাওয়া যায়নি");
+  await expect(page.locator(".tv-no-tournaments p")).toHaveText("No Tournaments");
+});

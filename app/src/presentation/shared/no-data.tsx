@@ -3,13 +3,13 @@ import { AppAssets } from "../../infrastructure/theme/app-assets";
 import { screenHeight } from "../../infrastructure/utils/screen-size";
 import "./shared.css";
 
-/** Empty-list panel, 20 % of the screen high: the picture over "কোনো তথ্য পাওয়া যায়নি". */
+/** Empty-list panel, 20 % of the screen high: the picture over "কোনো তথ্য পাওয়া যায়নি". */
 export function NoData(): JSX.Element {
   const height = screenHeight();
   return (
     <div class="tv-no-data" style={{ height: `${height * 0.2}px` }}>
       <img src={AppAssets.light.noLeaderboard} alt="" style={{ height: `${height * 0.1}px` }} />
-      <p>কোনো তথ্য পাওয়া যায়নি</p>
+      <p>কোনো তথ্য পাওয়া যায়নি</p>
     </div>
   );
 }
