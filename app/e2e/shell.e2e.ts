@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { shell, signedInPage, visibleTab } from "./helpers/session";
+import { openRoute, screen } from "./helpers/sign-in";
 
 const TABS = [
   ["ক্যাটাগরি", "/category"],
@@ -11,6 +12,11 @@ const TABS = [
 
 const offlinePanel = (page: Page) =>
   page.getByRole("dialog").filter({ hasText: "কোন সংযোগ পাওয়া যায়নি" });
+
+/** Whether every face `font` (a CSS font shorthand) needs for `text` has loaded. */
+function faceLoaded(page: Page, font: string, text: string): Promise<boolean> {
+  return page.evaluate(([f, t]) => document.fonts.check(f, t), [font, text] as const);
+}
 
 async function openShell(page: Page, request: Parameters<typeof signedInPage>[1]) {
   await signedInPage(page, request);
@@ -91,6 +97,22 @@ test.describe("tab shell", () => {
     await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
   });
 
+  test("the panel shown offline still has its animation and its Bangla face", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openShell(page, request);
+    await context.setOffline(true);
+    const panel = offlinePanel(page);
+    await expect(panel.locator(".tv-offline-animation svg")).toBeVisible();
+    // A face first asked for while offline fails for good, and its Bangla is drawn as boxes.
+    for (const weight of [400, 500, 700]) {
+      const font = `${weight} 16px Poppins, "Noto Sans Bengali"`;
+      expect(await faceLoaded(page, font, "চেষ্টা চালিয়ে যান"), font).toBe(true);
+    }
+  });
+
   test("try again while offline keeps the panel and says there is no internet", async ({
     page,
     context,
@@ -124,6 +146,25 @@ test.describe("tab shell", () => {
     await expect(offlinePanel(page)).toHaveCount(0);
     await context.setOffline(false);
     await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("a page opened over a dialog is not taken for the dialog", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openShell(page, request);
+    await page.goBack();
+    const exit = page.getByRole("dialog").filter({ hasText: "অ্যাপটি থেকে বেরিয়ে যাবেন?" });
+    await expect(exit).toBeVisible();
+    // A page on top of the exit dialog: the dialog is no longer what the player sees.
+    await openRoute(page, "/main-screen");
+    await context.setOffline(true);
+    await expect(offlinePanel(page)).toBeVisible();
+    await context.setOffline(false);
+    await expect(offlinePanel(page)).toHaveCount(0);
+    // Going back once closed the panel and nothing else.
+    await expect(screen(page, "/main-screen")).toBeVisible();
   });
 
   test("back opens the exit dialog; না stays on the tab, হ্যাঁ closes the app", async ({

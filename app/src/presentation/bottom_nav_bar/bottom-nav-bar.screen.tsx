@@ -6,7 +6,10 @@ import { rootNavigator } from "../../toolkit/navigation";
 import { NavigatorView, useBackHandler, useFind } from "../../toolkit/views";
 import { ForceUpdateGate } from "../force_update/views/force-update-overlay";
 import { InternetConnectionController } from "../internet_connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet_connection/internet-connection.screen";
+import {
+  InternetConnectionScreen,
+  prepareOfflinePanel,
+} from "../internet_connection/internet-connection.screen";
 import { connectivityDialogAction } from "./connectivity-dialog.rule";
 import { BottomNavBarController } from "./controllers/bottom-nav-bar.controller";
 import { showExitDialog } from "./views/exit-dialog";
@@ -19,7 +22,8 @@ export const CONNECTIVITY_DIALOG = "/internet-connection-dialog";
 /** Opens or closes the connectivity dialog for the type noted at the last change. */
 function followConnection(type: InternetConnectionController["connectionType"]["value"]): void {
   const root = rootNavigator();
-  const action = connectivityDialogAction(type, root.hasDialog);
+  // Only a dialog on top is what the player sees; one under a page is not closed by going back.
+  const action = connectivityDialogAction(type, root.top?.kind === "dialog");
   if (action === "open") {
     void root.dialog(() => <InternetConnectionScreen />, {
       dismissible: false,
@@ -46,6 +50,7 @@ export function BottomNavBarScreen(): JSX.Element {
   const index = controller.tabIndex.value;
 
   useEffect(() => {
+    prepareOfflinePanel();
     let live = true;
     const stop = effect(() => {
       const type = connection.connectionType.value;

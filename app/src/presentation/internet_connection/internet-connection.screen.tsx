@@ -4,8 +4,21 @@ import { screenWidth } from "../../infrastructure/utils/screen-size";
 import { useFind } from "../../toolkit/views";
 import { CustomButton } from "../shared/custom-button";
 import { InternetConnectionController } from "./controllers/internet-connection.controller";
-import { NoInternetAnimation } from "./views/no-internet-animation";
+import { NoInternetAnimation, prepareNoInternetAnimation } from "./views/no-internet-animation";
 import "./internet-connection.css";
+
+/** The panel's words, in the weights it draws them: title 700, text 400, button 500. */
+const PANEL_FACES = ["400", "500", "700"].map((w) => `${w} 16px Poppins, "Noto Sans Bengali"`);
+
+/**
+ * Loads what the panel draws while the network is still up: it is shown once the network is
+ * gone, when a face or the animation not fetched yet can no longer be.
+ */
+export function prepareOfflinePanel(): void {
+  prepareNoInternetAnimation().catch(() => {});
+  const fonts = globalThis.document?.fonts;
+  for (const face of PANEL_FACES) fonts?.load(face, "কোন সংযোগ").catch(() => {});
+}
 
 /** The offline panel: shown as a dialog by the tab shell, or alone as its own route. */
 export function InternetConnectionScreen(): JSX.Element {
