@@ -2,7 +2,7 @@ import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
-import { InternetConnectionController } from "../../presentation/internet_connection/controllers/internet-connection.controller";
+import { ensureInternetConnectionController } from "../../presentation/internet_connection/controllers/internet-connection.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 
@@ -138,11 +138,7 @@ export const Nav = {
         );
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
-        if (!registry.isRegistered(InternetConnectionController)) {
-          registry.put(InternetConnectionController, new InternetConnectionController(), {
-            permanent: true,
-          });
-        }
+        ensureInternetConnectionController();
         // CategoryController, HomeController, ProfileController and UserMenuController join
         // here with their screens.
       },

@@ -1,41 +1,29 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
 import { screenWidth } from "../../../infrastructure/utils/screen-size";
-import { rootNavigator } from "../../../toolkit/navigation";
 import { registry } from "../../../toolkit/registry";
-import { snackbars } from "../../../toolkit/snackbars";
 import { useEntry } from "../../../toolkit/views";
 import {
-  type ConnectionType,
+  ensureInternetConnectionController,
   InternetConnectionController,
+  type RetryTexts,
 } from "../../internet_connection/controllers/internet-connection.controller";
 import { PlayFollowButton } from "../../shared/play-follow-button";
-import { showBottomSnackbar } from "./auth-snackbars";
 
 /** The app-wide connectivity monitor; one is registered (permanent) if start-up made none. */
 export function useInternetConnection(): InternetConnectionController {
   const entry = useEntry();
   const [controller] = useState(() => {
-    if (!registry.isRegistered(InternetConnectionController)) {
-      registry.put(InternetConnectionController, new InternetConnectionController(), {
-        permanent: true,
-      });
-    }
+    ensureInternetConnectionController();
     return registry.withOwner(entry, () => registry.find(InternetConnectionController));
   });
   return controller;
 }
 
-/** The inline panel's "Retry": says whether the link is back, going back once when it is. */
-export function retryConnection(type: ConnectionType, closeSnackbarsFirst: boolean): void {
-  if (closeSnackbarsFirst) snackbars.closeAll();
-  if (type === "none") {
-    showBottomSnackbar("Error", "Internet is not connected");
-    return;
-  }
-  rootNavigator().back();
-  showBottomSnackbar("Success", "Internet is connected");
-}
+const RETRY_TEXTS: RetryTexts = {
+  offline: ["Error", "Internet is not connected"],
+  online: ["Success", "Internet is connected"],
+};
 
 /** A Wi-Fi sign struck through, drawn in the current colour. */
 function WifiOffIcon({ size }: { size: number }): JSX.Element {
@@ -78,7 +66,7 @@ export function OfflinePanel({
         width={screenWidth() * 0.4}
         color="#FFFFFF"
         labelColor={retryTextColor}
-        onTap={() => retryConnection(connection.connectionType.peek(), closeSnackbarsFirst)}
+        onTap={() => connection.retry(RETRY_TEXTS, closeSnackbarsFirst)}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { platform } from "../../../platform";
 import type { LinkKind, Reachability } from "../../../platform/reachability";
 import { Controller } from "../../../toolkit/controller";
 import { rootNavigator } from "../../../toolkit/navigation";
+import { registry } from "../../../toolkit/registry";
 import { snackbars } from "../../../toolkit/snackbars";
 
 /** What the monitor knows of the phone's links; "checking" until the first answer. */
@@ -13,6 +14,21 @@ export function connectionTypeOf(kinds: readonly LinkKind[]): Exclude<Connection
   if (kinds.includes("wifi")) return "wifi";
   if (kinds.includes("mobile")) return "mobile";
   return "none";
+}
+
+/** Title and message of a retry button's two snackbars. */
+export interface RetryTexts {
+  offline: readonly [string, string];
+  online: readonly [string, string];
+}
+
+/** Registers a permanent monitor when none is registered (a screen shown before start-up made one). */
+export function ensureInternetConnectionController(): void {
+  if (!registry.isRegistered(InternetConnectionController)) {
+    registry.put(InternetConnectionController, new InternetConnectionController(), {
+      permanent: true,
+    });
+  }
 }
 
 /** The one connectivity monitor: follows the reachability service's reports for the whole run. */
@@ -55,13 +71,21 @@ export class InternetConnectionController extends Controller {
 
   /** The panel's try-again button: reads the type kept up to date, never asks the service. */
   tryAgain(): void {
-    snackbars.closeAll();
+    this.retry({
+      offline: ["ত্রুটি", "ইন্টারনেট সংযুক্ত নেই"],
+      online: ["সফলতা", "ইন্টারনেট সংযুক্ত আছে"],
+    });
+  }
+
+  /** A retry button: offline it says so; online it goes back once and says the link is back. */
+  retry(texts: RetryTexts, closeSnackbarsFirst = true): void {
+    if (closeSnackbarsFirst) snackbars.closeAll();
     if (this._connectionType.value === "none") {
-      snackbars.show({ title: "ত্রুটি", message: "ইন্টারনেট সংযুক্ত নেই", position: "bottom" });
+      snackbars.show({ title: texts.offline[0], message: texts.offline[1], position: "bottom" });
       return;
     }
     rootNavigator().back();
-    snackbars.show({ title: "সফলতা", message: "ইন্টারনেট সংযুক্ত আছে", position: "bottom" });
+    snackbars.show({ title: texts.online[0], message: texts.online[1], position: "bottom" });
   }
 
   /** Sets the type from a report of link kinds. */
