@@ -40,7 +40,8 @@ export async function main(): Promise<void> {
   installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
 
   // 5. The background message handler: in a browser, the service worker that shows pushes.
-  if (!platform.lifecycle.isNative()) await guarded(() => registerPushWorker());
+  // Its script downloads in the background; the first screen does not wait for it.
+  if (!platform.lifecycle.isNative()) void guarded(() => registerPushWorker());
   // 6. Start-up registrations.
   await DomainLayerDependencyInjectionContainer.init(() =>
     platform.preferences.obtainPreferenceStore(),
