@@ -57,12 +57,19 @@ export const anyJson = fc.jsonValue({ maxDepth: 2 });
 
 const ABSENT = Symbol("absent");
 
-/** For each key: mostly a value from its own arbitrary, sometimes absent, null or any JSON. */
+/**
+ * For each key: mostly a value from its own arbitrary, sometimes absent, null or any JSON.
+ * The odds of a wrong key shrink with the number of keys, so that about half of the objects
+ * are right whatever their size: otherwise a record nesting others is almost never decodable,
+ * and the check that some input decoded fails by chance.
+ */
 export function nearlyRight(keys: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<JsonObject> {
   const names = Object.keys(keys);
+  const keyRight = 0.5 ** (1 / Math.max(names.length, 1));
+  const rightWeight = Math.max(1, Math.round((3 * keyRight) / (1 - keyRight)));
   const values = names.map((k) =>
     fc.oneof(
-      { weight: 12, arbitrary: keys[k] },
+      { weight: rightWeight, arbitrary: keys[k] },
       { weight: 1, arbitrary: fc.constant(null) },
       { weight: 1, arbitrary: anyJson },
       { weight: 1, arbitrary: fc.constant(ABSENT) },
