@@ -14,7 +14,7 @@ import { MinRest } from "./infrastructure/data/min-rest/min-rest";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
 import { platform } from "./platform";
-import { InternetConnectionController } from "./presentation/internet_connection/controllers/internet-connection.controller";
+import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
 import { registerPushWorker } from "./push/background-handler";
 import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
 import { registry } from "./toolkit/registry";

@@ -1,6 +1,7 @@
 import { Controller } from "../../toolkit/controller";
 import { snackbars } from "../../toolkit/snackbars";
 import type { MinRestError } from "../data/min-rest/min-rest-error";
+import { type AttemptOptions, attempt } from "./failure";
 
 const LOOK = {
   position: "top",
@@ -17,6 +18,11 @@ export abstract class AppController extends Controller {
 
   showSuccessSnackBar(message: string): void {
     snackbars.show({ ...LOOK, title: "সফল হয়েছে", message });
+  }
+
+  /** Runs one request step by the app's failure rule; resolves `undefined` when it failed. */
+  protected attempt<T>(work: () => Promise<T>, options?: AttemptOptions): Promise<T | undefined> {
+    return attempt(work, options);
   }
 
   /** Shows the refused call's raw reply body. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { GamePlayType } from "../../domain/game_play/game-play-type";
+import { GamePlayType } from "../../domain/game-play/game-play-type";
 import { ProfileMinRestRepository } from "./auth/profile.min-rest.repository";
 import { CategoriesMinRestRepository } from "./core/categories.min-rest.repository";
 import { TopicsMinRestRepository } from "./core/topics.min-rest.repository";
 import { FollowMinRestRepository } from "./follow/follow.min-rest.repository";
-import { TopicGamePlayMinRestRepository } from "./game_play/topic-game-play.min-rest.repository";
+import { TopicGamePlayMinRestRepository } from "./game-play/topic-game-play.min-rest.repository";
 import { LeaderBoardMinRestRepository } from "./leaderboard/leader-board.min-rest.repository";
 import type { ErrorOr } from "./min-rest/error-or";
 import { PromotionMinRestRepository } from "./promotion/promotion.min-rest.repository";

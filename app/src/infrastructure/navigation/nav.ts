@@ -2,7 +2,7 @@ import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
-import { ensureInternetConnectionController } from "../../presentation/internet_connection/controllers/internet-connection.controller";
+import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 
@@ -110,14 +110,14 @@ export const Nav = {
     {
       name: "/main-screen",
       page: () =>
-        import("../../presentation/bottom_nav_bar/app-bottom-navbar.screen").then(
+        import("../../presentation/bottom-nav-bar/app-bottom-navbar.screen").then(
           (m) => m.AppBottomNavbar,
         ),
     },
     {
       name: "/internet-connection",
       page: () =>
-        import("../../presentation/internet_connection/internet-connection.screen").then(
+        import("../../presentation/internet-connection/internet-connection.screen").then(
           (m) => m.InternetConnectionScreen,
         ),
     },
@@ -129,12 +129,12 @@ export const Nav = {
     {
       name: "/bottom-nav-bar",
       page: () =>
-        import("../../presentation/bottom_nav_bar/bottom-nav-bar.screen").then(
+        import("../../presentation/bottom-nav-bar/bottom-nav-bar.screen").then(
           (m) => m.BottomNavBarScreen,
         ),
       binding: async () => {
         const { BottomNavBarController } = await import(
-          "../../presentation/bottom_nav_bar/controllers/bottom-nav-bar.controller"
+          "../../presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller"
         );
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.

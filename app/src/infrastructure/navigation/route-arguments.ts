@@ -1,4 +1,4 @@
-import type { GamePlayType } from "../../domain/game_play/game-play-type";
+import type { GamePlayType } from "../../domain/game-play/game-play-type";
 
 export class OtpVerifyRouteArguments {
   constructor(

@@ -7,7 +7,7 @@ import {
   ensureInternetConnectionController,
   InternetConnectionController,
   type RetryTexts,
-} from "../../internet_connection/controllers/internet-connection.controller";
+} from "../../internet-connection/controllers/internet-connection.controller";
 import { PlayFollowButton } from "../../shared/play-follow-button";
 
 /** The app-wide connectivity monitor; one is registered (permanent) if start-up made none. */

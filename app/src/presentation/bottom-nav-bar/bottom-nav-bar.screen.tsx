@@ -4,12 +4,12 @@ import { useEffect } from "preact/hooks";
 import { afterFrame } from "../../toolkit/frame";
 import { rootNavigator } from "../../toolkit/navigation";
 import { NavigatorView, useBackHandler, useFind } from "../../toolkit/views";
-import { ForceUpdateGate } from "../force_update/views/force-update-overlay";
-import { InternetConnectionController } from "../internet_connection/controllers/internet-connection.controller";
+import { ForceUpdateGate } from "../force-update/views/force-update-overlay";
+import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
 import {
   InternetConnectionScreen,
   prepareOfflinePanel,
-} from "../internet_connection/internet-connection.screen";
+} from "../internet-connection/internet-connection.screen";
 import { connectivityDialogAction } from "./connectivity-dialog.rule";
 import { BottomNavBarController } from "./controllers/bottom-nav-bar.controller";
 import { showExitDialog } from "./views/exit-dialog";

@@ -1,4 +1,4 @@
-import type { Question } from "../../../domain/game_play/question.entity";
+import type { Question } from "../../../domain/game-play/question.entity";
 import { type JsonObject, JsonReader, kinds } from "../json-reader";
 import { OptionModel } from "./option.model";
 

@@ -1,6 +1,6 @@
-import { GamePlayRepository } from "../../../domain/game_play/game-play.repository";
-import { GamePlayType } from "../../../domain/game_play/game-play-type";
-import type { NextQuestion, StartingQuestion } from "../../../domain/game_play/question.entity";
+import { GamePlayRepository } from "../../../domain/game-play/game-play.repository";
+import { GamePlayType } from "../../../domain/game-play/game-play-type";
+import type { NextQuestion, StartingQuestion } from "../../../domain/game-play/question.entity";
 import type { ErrorOr } from "../min-rest/error-or";
 import { MinRest } from "../min-rest/min-rest";
 import { RestResponseSingle } from "../min-rest/rest-response";

@@ -1,4 +1,4 @@
-import type { NextQuestion } from "../../../domain/game_play/question.entity";
+import type { NextQuestion } from "../../../domain/game-play/question.entity";
 import { type JsonObject, JsonReader, kinds } from "../json-reader";
 import { QuestionModel } from "./question.model";
 

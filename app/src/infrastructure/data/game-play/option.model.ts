@@ -1,4 +1,4 @@
-import type { QuestionOption } from "../../../domain/game_play/question.entity";
+import type { QuestionOption } from "../../../domain/game-play/question.entity";
 import { type JsonObject, JsonReader, kinds } from "../json-reader";
 
 /** One answer option; only the id is required. */

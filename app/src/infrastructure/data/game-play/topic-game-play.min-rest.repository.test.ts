@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GamePlayType } from "../../../domain/game_play/game-play-type";
+import { GamePlayType } from "../../../domain/game-play/game-play-type";
 import type { RestResponseSingle } from "../min-rest/rest-response";
 import { questionJson } from "../testing/record-fixtures.helper";
 import {
