@@ -1,29 +1,265 @@
 // The fault table: every request of every screen, crossed with every fault a network or a
 // server can produce (see helpers/fault-table.ts). Each screen family keeps its rows in its
 // own block below; a new screen adds a block, nothing else in this file changes.
-import { expect } from "@playwright/test";
-import { expectSnackbar, type FaultRow, runFaultTable } from "./helpers/fault-table";
+import { fileURLToPath } from "node:url";
+import { expect, type Page } from "@playwright/test";
+import {
+  expectSnackbar,
+  type FaultRow,
+  type RowContext,
+  runFaultTable,
+} from "./helpers/fault-table";
 import { signedInPage } from "./helpers/session";
-import { openPhoneEntry, screen, submitPhone } from "./helpers/sign-in";
+import {
+  latestCode,
+  openPhoneEntry,
+  openRoute,
+  screen,
+  signUpByApi,
+  snackbar,
+  submitNewPassword,
+  submitPhone,
+  typeCode,
+} from "./helpers/sign-in";
 
 const rows: FaultRow[] = [];
 
 // ─── Sign-in ─────────────────────────────────────────────────────────────────────────────────
 
-rows.push({
-  screen: "phone entry",
-  request: "profile check",
-  url: "**/api/v2.0/is-profile-completed*",
-  // The check reads every reply as JSON, whatever its status: an HTML page cannot be read.
-  onErrorStatus: "failure",
-  open: async (page) => {
-    await openPhoneEntry(page);
+const PICTURE = fileURLToPath(
+  new URL("../public/assets/graphics/app_icon/icon.png", import.meta.url),
+);
+const otp = (page: Page) => screen(page, "/otp");
+const resendButton = (page: Page) => otp(page).locator(".tv-otp-resend-button");
+// The page showing: after a retry an earlier one stays below the shell.
+const favouriteTopics = (page: Page) =>
+  page.locator('[data-route="/pick-favourite-topics"]:not([hidden])');
+
+/** Phone entry, then the code screen for a fresh number. */
+async function openCodeScreen(page: Page, phone: string): Promise<void> {
+  await openPhoneEntry(page);
+  await submitPhone(page, "/send-phone", phone);
+  await expect(otp(page)).toBeVisible();
+}
+
+/** The code again: the arrow when the cells still hold it, typed anew when they were emptied. */
+async function verifyAgain(page: Page, ctx: RowContext): Promise<void> {
+  const held = await otp(page)
+    .locator("ion-input-otp")
+    .evaluate((el) => String((el as HTMLElement & { value?: unknown }).value ?? ""));
+  if (held.length === 6) await otp(page).getByTestId("arrow-button").click();
+  else await typeCode(page, await latestCode(ctx.request, ctx.phone));
+}
+
+/** Registration with a name and a picture, "/register" crafted to hand over a real token. */
+async function craftRegistration(page: Page, ctx: RowContext): Promise<void> {
+  const token = await signUpByApi(ctx.request, ctx.phone, "fault-table-1");
+  await page.route("**/api/v2.0/register", (route) =>
+    route.fulfill({
+      json: { success: true, message: "প্রোফাইল তৈরি হয়েছে", access_token: token },
+    }),
+  );
+}
+
+async function openRegistration(page: Page, ctx: RowContext): Promise<void> {
+  await openPhoneEntry(page);
+  await openRoute(page, "/upload-profile", { phoneNumber: ctx.phone });
+  const view = screen(page, "/upload-profile");
+  await view.getByPlaceholder("Your Name").fill("Rahima Khatun");
+  const chooser = page.waitForEvent("filechooser");
+  await view.getByTestId("avatar").click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(view.locator("img.tv-upload-picked")).toBeVisible();
+}
+
+/** A signed-in player on the favourite topics, its suggestions shown. */
+async function openFavouriteTopics(page: Page, ctx: RowContext): Promise<void> {
+  await signedInPage(page, ctx.request);
+  await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+  await openRoute(page, "/pick-favourite-topics");
+}
+
+const refusedInSorry = async (page: Page, body: string) => expectSnackbar(page, body, "দুঃখিত");
+
+rows.push(
+  {
+    screen: "phone entry",
+    request: "profile check",
+    url: "**/api/v2.0/is-profile-completed*",
+    // The check reads every reply as JSON, whatever its status: an HTML page cannot be read.
+    onErrorStatus: "failure",
+    open: (page) => openPhoneEntry(page).then(() => undefined),
+    trigger: (page, { phone }) => submitPhone(page, "/send-phone", phone),
+    expectNormal: (page) => expect(otp(page)).toBeVisible(),
+    expectFailure: (page) =>
+      expectSnackbar(page, "An error occurred while checking the profile.", "Error"),
   },
-  trigger: (page, { phone }) => submitPhone(page, "/send-phone", phone),
-  expectNormal: (page) => expect(screen(page, "/otp")).toBeVisible(),
-  expectFailure: (page) =>
-    expectSnackbar(page, "An error occurred while checking the profile.", "Error"),
-});
+  {
+    screen: "phone entry",
+    request: "code request",
+    url: "**/api/v2.0/send-otp",
+    open: (page) => openPhoneEntry(page).then(() => undefined),
+    trigger: (page, { phone }) => submitPhone(page, "/send-phone", phone),
+    expectNormal: (page) => expect(otp(page)).toBeVisible(),
+  },
+  {
+    screen: "phone entry",
+    request: "password login",
+    url: "**/api/v2.0/password-login",
+    open: async (page, ctx) => {
+      await signUpByApi(ctx.request, ctx.phone, "fault-table-2");
+      await openPhoneEntry(page);
+      await submitPhone(page, "/send-phone", ctx.phone);
+      await expect(screen(page, "/send-phone").getByPlaceholder("Password")).toBeVisible();
+    },
+    trigger: async (page) => {
+      const view = screen(page, "/send-phone");
+      await view.getByPlaceholder("Password").fill("fault-table-2");
+      await view.getByTestId("arrow-button").click();
+    },
+    expectNormal: (page) => expect(screen(page, "/bottom-nav-bar")).toBeVisible(),
+    // The login's own texts: any refusal is a wrong password, an exception is shown as it is.
+    expectFailure: (page) => expect(snackbar(page).message).toHaveText(/^Login failed: /),
+    expectRefusal: (page) => expectSnackbar(page, "পাসওয়ার্ড মিলছে না"),
+  },
+  {
+    screen: "code screen",
+    request: "verification",
+    url: "**/api/v2.0/login",
+    open: (page, { phone }) => openCodeScreen(page, phone),
+    trigger: async (page, ctx) => typeCode(page, await latestCode(ctx.request, ctx.phone)),
+    expectNormal: (page) => expect(screen(page, "/set-password")).toBeVisible(),
+    expectRefusal: refusedInSorry,
+    retry: verifyAgain,
+  },
+  {
+    screen: "code screen",
+    request: "resend",
+    url: "**/api/v2.0/retry-otp",
+    // A code that lives one second, so a resend is allowed at once.
+    craft: async (page) => {
+      await page.route("**/api/v2.0/send-otp", async (route) => {
+        const reply = await route.fetch();
+        await route.fulfill({
+          response: reply,
+          json: { ...(await reply.json()), remaining_time: 1 },
+        });
+      });
+    },
+    open: async (page, { phone }) => {
+      await openCodeScreen(page, phone);
+      await expect(otp(page).getByTestId("otp-countdown")).toHaveText("0s");
+    },
+    trigger: (page) => resendButton(page).click(),
+    expectNormal: async (page) => {
+      await expect(otp(page).getByTestId("otp-countdown")).toHaveText(/^1[78]\ds$/);
+      await expect(resendButton(page)).toHaveText("আবার পাঠান");
+    },
+    expectRefusal: refusedInSorry,
+  },
+  {
+    screen: "new password",
+    request: "password change",
+    url: "**/api/v2.0/change-password",
+    // Read as JSON whatever its status.
+    onErrorStatus: "failure",
+    open: async (page, ctx) => {
+      await openCodeScreen(page, ctx.phone);
+      await typeCode(page, await latestCode(ctx.request, ctx.phone));
+      await expect(screen(page, "/set-password")).toBeVisible();
+    },
+    trigger: (page) => submitNewPassword(page, "fault-table-3"),
+    expectNormal: (page) => expect(screen(page, "/bottom-nav-bar")).toBeVisible(),
+    expectFailure: (page) =>
+      expectSnackbar(page, "An error occurred while changing the password.", "Error"),
+  },
+  {
+    screen: "password reset",
+    request: "profile check",
+    url: "**/api/v2.0/is-profile-completed*",
+    onErrorStatus: "failure",
+    open: async (page) => {
+      await openPhoneEntry(page);
+      await screen(page, "/send-phone").locator(".tv-auth-link").click();
+      await expect(screen(page, "/forget-password")).toBeVisible();
+    },
+    trigger: (page, { phone }) => submitPhone(page, "/forget-password", phone),
+    expectNormal: (page) => expect(screen(page, "/user-not-found")).toBeVisible(),
+    expectFailure: (page) =>
+      expectSnackbar(page, "An error occurred while checking the profile.", "Error"),
+  },
+  {
+    screen: "password reset",
+    request: "code request",
+    url: "**/api/v2.0/send-otp",
+    open: async (page, ctx) => {
+      await signUpByApi(ctx.request, ctx.phone, "fault-table-4");
+      await openPhoneEntry(page);
+      await screen(page, "/send-phone").locator(".tv-auth-link").click();
+      await expect(screen(page, "/forget-password")).toBeVisible();
+    },
+    trigger: (page, { phone }) => submitPhone(page, "/forget-password", phone),
+    expectNormal: (page) => expect(otp(page)).toBeVisible(),
+  },
+  {
+    screen: "registration",
+    request: "registration",
+    url: "**/api/v2.0/register",
+    craft: craftRegistration,
+    open: openRegistration,
+    trigger: (page) => screen(page, "/upload-profile").getByTestId("arrow-button").click(),
+    expectNormal: (page) => expect(favouriteTopics(page).getByText("Great!")).toBeVisible(),
+  },
+  {
+    screen: "registration",
+    request: "picture upload",
+    url: "**/api/v2.0/user/update-avatar",
+    signedIn: true,
+    // Any 2xx is a stored picture; the reply's body is not read.
+    outcomes: { "200 with its JSON cut in half": "normal", "200 with an HTML body": "normal" },
+    craft: craftRegistration,
+    open: openRegistration,
+    trigger: (page) => screen(page, "/upload-profile").getByTestId("arrow-button").click(),
+    expectNormal: (page) => expect(favouriteTopics(page).getByText("Great!")).toBeVisible(),
+  },
+  {
+    screen: "favourite topics",
+    request: "suggestions",
+    url: "**/api/v2.0/suggested-categories",
+    signedIn: true,
+    open: openFavouriteTopics,
+    expectNormal: (page) =>
+      expect(favouriteTopics(page).locator(".tv-topic-chip").first()).toBeVisible(),
+    retry: (page) => favouriteTopics(page).getByRole("button", { name: "আবার চেষ্টা করুন" }).click(),
+  },
+  {
+    screen: "favourite topics",
+    request: "choice",
+    url: "**/api/v2.0/follow-categories",
+    signedIn: true,
+    open: async (page, ctx) => {
+      await openFavouriteTopics(page, ctx);
+      await expect(favouriteTopics(page).locator(".tv-topic-chip").first()).toBeVisible();
+    },
+    trigger: async (page) => {
+      await favouriteTopics(page).locator(".tv-topic-chip").first().click();
+      await favouriteTopics(page).getByTestId("arrow-button").click();
+    },
+    expectNormal: (page) => expectSnackbar(page, "Nice! Following categories updated", "সফল হয়েছে"),
+    // The shell opened on top at once; the choice is made again on a fresh page.
+    retry: async (page) => {
+      // A second page of the route over the shell (openRoute expects only one).
+      await page.evaluate(() =>
+        (
+          window as unknown as { __tarnivoNavigator: { to(n: string): Promise<void> } }
+        ).__tarnivoNavigator.to("/pick-favourite-topics"),
+      );
+      await expect(favouriteTopics(page).locator(".tv-topic-chip").first()).toBeVisible();
+      await favouriteTopics(page).locator(".tv-topic-chip").first().click();
+      await favouriteTopics(page).getByTestId("arrow-button").click();
+    },
+  },
+);
 
 // ─── App shell ───────────────────────────────────────────────────────────────────────────────
 

@@ -58,8 +58,8 @@ export const pageHost: {
   beforeDraw: null,
 };
 
-/** How long a page that has just come in ignores taps: its entry animation and a little more. */
-export const ENTER_GUARD_MS = 350;
+/** The animation during which a page that has just come in ignores taps (toolkit.css). */
+const ENTER_GUARD = "tv-enter-guard";
 
 function PageView({ entry }: { entry: Entry }): JSX.Element | null {
   pageHost.beforeDraw?.(entry);
@@ -92,26 +92,18 @@ class PageBoundary extends Component<{ entry: Entry }, BoundaryState> {
 /** One page of a stack: drawn inside its boundary; taps are ignored while it comes in. */
 function PageFrame({ entry, hidden }: { entry: Entry; hidden: boolean }): JSX.Element {
   const [entering, setEntering] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  // The entry animation runs each time the page is shown again, after a back as well.
-  const onAnimationStart = (e: AnimationEvent) => {
-    if (e.target !== e.currentTarget) return;
-    setEntering(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setEntering(false), ENTER_GUARD_MS);
+  // The entry animations run each time the page is shown again, after a back as well.
+  const onGuard = (e: AnimationEvent, value: boolean) => {
+    if (e.target === e.currentTarget && e.animationName === ENTER_GUARD) setEntering(value);
   };
   return (
     <div
       class={`tv-page tv-enter-${entry.transition}${entering ? " tv-page-entering" : ""}`}
       data-route={entry.name}
       hidden={hidden}
-      onAnimationStart={onAnimationStart}
+      onAnimationStart={(e) => onGuard(e, true)}
+      onAnimationEnd={(e) => onGuard(e, false)}
+      onAnimationCancel={(e) => onGuard(e, false)}
     >
       <PageBoundary entry={entry} />
     </div>
