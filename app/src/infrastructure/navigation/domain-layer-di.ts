@@ -13,6 +13,7 @@ import { TournamentRepository } from "../../domain/tournament/tournament.reposit
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
@@ -56,7 +57,7 @@ export const DomainLayerDependencyInjectionContainer = {
     // Rows 15 to 20 (home, categories, leaderboard, tournaments, settings and the series
     // leaderboards) join here with their screens.
     // 15 HomeController
-    // 16 CategoryController
+    lazy(CategoryController, () => new CategoryController(registry.find(CategoriesRepository))); // 16
     // 17 LeaderboardController
     // 18 TournamentController
     // 19 SettingsController
