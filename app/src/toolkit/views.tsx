@@ -156,7 +156,7 @@ function SnackbarView({ snack }: { snack: Snack }): JSX.Element {
   return (
     <div
       key={snack.id}
-      class={`tv-snackbar tv-snackbar-${snack.position}`}
+      class={`tv-snackbar tv-snackbar-${snack.position}${snack.onTap ? "" : " tv-snackbar-passive"}`}
       role="status"
       aria-live="polite"
       style={{ background: snack.background, color: snack.color }}
