@@ -248,11 +248,7 @@ test.describe("catalogue cards with crafted replies", () => {
     await reply(page, "/categories", {
       success: true,
       message: "",
-      data: [
-        category("abcdefghij", { image_url: "" }),
-        category("abcdefghijk"),
-        category(long),
-      ],
+      data: [category("abcdefghij", { image_url: "" }), category("abcdefghijk"), category(long)],
     });
     await freshPlayer(page, request);
     await openCategoriesTab(page);
