@@ -13,6 +13,8 @@ import {
 import { MinRest } from "./infrastructure/data/min-rest/min-rest";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
+import { PreparedRoutes } from "./infrastructure/navigation/prepared-routes";
+import * as routeArguments from "./infrastructure/navigation/route-arguments";
 import { platform } from "./platform";
 import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
 import { registerPushWorker } from "./push/background-handler";
@@ -25,7 +27,10 @@ export async function main(): Promise<void> {
   initializeIonic({ mode: "md", animated: true });
   const root = initRootNavigator(Nav.find);
   if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
-    (window as unknown as { __tarnivoNavigator: unknown }).__tarnivoNavigator = root;
+    const w = window as unknown as Record<string, unknown>;
+    w.__tarnivoNavigator = root;
+    // Routes that carry a record are opened as a screen would open them, with a real record.
+    w.__tarnivoPreparedRoutes = { go: PreparedRoutes.go, records: routeArguments };
   }
   platform.lifecycle.onBackButton(systemBack);
   setOnLastBack(() => {
