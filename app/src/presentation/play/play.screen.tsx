@@ -7,6 +7,7 @@ import {
   InternetConnectionController,
 } from "../internet-connection/controllers/internet-connection.controller";
 import { prepareOfflinePanel } from "../internet-connection/internet-connection.screen";
+import { useOwnOfflineView } from "../internet-connection/own-offline-view";
 import { PlayFollowButton } from "../shared/play-follow-button";
 import { PlayController } from "./controllers/play.controller";
 import { OfflineOverlay } from "./views/offline-overlay";
@@ -31,6 +32,7 @@ export function PlayScreen(): JSX.Element {
   const question = controller.question.value;
   const offline = connection.connectionType.value === "none";
 
+  useOwnOfflineView();
   // The overlay's animation and faces are fetched while the network is still there.
   useEffect(() => prepareOfflinePanel(), []);
   // The system back never leaves by itself: it asks first.
