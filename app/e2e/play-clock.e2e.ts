@@ -24,7 +24,11 @@ async function craftStart(page: Page, duration: number | null) {
       json: {
         success: true,
         message: "ok",
-        data: { correct_id: 11, question_finished: false, question: { ...QUESTION, question_no: 2 } },
+        data: {
+          correct_id: 11,
+          question_finished: false,
+          question: { ...QUESTION, question_no: 2 },
+        },
       },
     });
   });

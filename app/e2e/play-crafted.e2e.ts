@@ -65,10 +65,20 @@ test.describe("a play with crafted replies", () => {
       const looks = [];
       for (const id of [11, 12, 13, 14]) looks.push(await cardLook(p.option(`উত্তর ${id}`)));
       if (kind === "topic") {
-        expect(looks).toEqual([["plain", ""], ["wrong", "cross"], ["plain", ""], ["right", "check"]]);
+        expect(looks).toEqual([
+          ["plain", ""],
+          ["wrong", "cross"],
+          ["plain", ""],
+          ["right", "check"],
+        ]);
         await expect(p.view.getByTestId("play-answer-announcement")).toHaveText("ভুল");
       } else {
-        expect(looks).toEqual([["plain", ""], ["right", ""], ["plain", ""], ["plain", ""]]);
+        expect(looks).toEqual([
+          ["plain", ""],
+          ["right", ""],
+          ["plain", ""],
+          ["plain", ""],
+        ]);
         await expect(p.view.locator(".tv-mark")).toHaveCount(0);
         await expect(p.view.getByTestId("play-answer-announcement")).toHaveText("");
       }
@@ -98,7 +108,10 @@ test.describe("a play with crafted replies", () => {
   }) => {
     const body = JSON.stringify({ success: false, message: "উত্তরটি নেওয়া যায়নি" });
     const sent = await craftPlay(page, "topic", {
-      answers: [() => ({ status: 422, contentType: "application/json", body }), answered(12, 1, 10)],
+      answers: [
+        () => ({ status: 422, contentType: "application/json", body }),
+        answered(12, 1, 10),
+      ],
     });
     const p = await openPlay(page, "topic", 3);
     await p.option("উত্তর 12").click();
@@ -121,7 +134,11 @@ test.describe("a play with crafted replies", () => {
     ok({ correct_id: 11, question_finished: true, ...totals });
 
   for (const [label, totals, figures] of [
-    ["total_quiz 10 and total_correct 7", { total_quiz: 10, total_correct: 7 }, ["35", "10", "7", "3"]],
+    [
+      "total_quiz 10 and total_correct 7",
+      { total_quiz: 10, total_correct: 7 },
+      ["35", "10", "7", "3"],
+    ],
     ["no totals", {}, ["0", "0", "0", "0"]],
   ] as const) {
     test(`a finished reply with ${label} opens the result with ${figures.join(", ")}`, async ({
@@ -184,17 +201,13 @@ test.describe("a play with crafted replies", () => {
   test("a failed start's way back returns to the shell", async ({ page }) => {
     await page.route(paths("topic").start, (r) => r.abort("connectionreset"));
     const p = await openPlay(page, "topic", 3);
-    await expect(snackbar(page).message).toHaveText(
-      "সার্ভারের সাথে যোগাযোগ করা যাচ্ছে না। আবার চেষ্টা করুন।",
-    );
+    await expect(snackbar(page).message).toHaveText("সার্ভারের সাথে যোগাযোগ করা যাচ্ছে না। আবার চেষ্টা করুন।");
     await p.view.getByRole("button", { name: "ফিরে যান", exact: true }).last().click();
     await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
     await expect(page.locator('[data-route="/topic-play"]')).toHaveCount(0);
   });
 
-  test("the arrow and the system back ask before leaving; না stays, হ্যাঁ leaves", async ({
-    page,
-  }) => {
+  test("the arrow and the system back ask before leaving; না stays, হ্যাঁ leaves", async ({ page }) => {
     await craftPlay(page, "topic");
     const p = await openPlay(page, "topic", 3);
     await expect(p.question).toHaveText("প্রশ্ন নম্বর 1");

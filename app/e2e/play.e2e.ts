@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { cardLook, openPlay, rightAnswer, signedInFreshPlayer } from "./helpers/play";
+import {
+  cardLook,
+  grantPack,
+  openPlay,
+  playableTournament,
+  rightAnswer,
+  signedInFreshPlayer,
+} from "./helpers/play";
 import { recordApi, screen, snackbar } from "./helpers/sign-in";
 
 const bangla = (n: number) => String(n).replace(/[0-9]/g, (d) => "০১২৩৪৫৬৭৮৯"[Number(d)]);
@@ -74,5 +81,50 @@ test.describe("a topic play against the demo server", () => {
       page.getByRole("dialog").filter({ hasText: "অ্যাপটি থেকে বেরিয়ে যাবেন?" }),
     ).toBeVisible();
     await expect(page.locator('[data-route="/topic-play"], [data-route="/result"]')).toHaveCount(0);
+  });
+});
+
+test.describe("a tournament play against the demo server", () => {
+  test("only the chosen card is green, no mark is ever drawn, the step bar tells right from wrong", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const { phone, token } = await signedInFreshPlayer(page, request);
+    await grantPack(request, phone);
+    const tournament = await playableTournament(request, token);
+    const submits = recordApi(page, "/tournament/submit");
+    const p = await openPlay(page, "tournament", tournament.id);
+    await expect(p.number).toHaveText("প্রশ্ন নং ১");
+    const total = (await p.steps.count()) as number;
+    expect(total).toBe(tournament.question_count);
+
+    let right = 0;
+    for (let n = 1; n <= total; n++) {
+      await expect(p.number).toHaveText(`প্রশ্ন নং ${bangla(n)}`);
+      const shown = await p.options.allInnerTexts();
+      const answer = rightAnswer(await p.question.innerText(), shown);
+      const pickRight = n % 2 === 1;
+      const pick = pickRight ? answer : (shown.find((t) => t !== answer) as string);
+      await p.option(pick).click();
+      await expect(p.steps.nth(n - 1)).toHaveAttribute("data-step", pickRight ? "right" : "wrong");
+      for (const text of shown) {
+        expect(await cardLook(p.option(text))).toEqual(
+          text === pick ? ["right", ""] : ["plain", ""],
+        );
+      }
+      await expect(p.view.locator(".tv-mark")).toHaveCount(0);
+      if (pickRight) right++;
+      await p.option(shown[0]).click();
+      expect(submits).toHaveLength(n);
+      await p.next.click();
+    }
+    const result = screen(page, "/result");
+    await expect(result.getByTestId("result-points")).toHaveText(String(right * 5));
+    await expect(result.getByRole("definition")).toHaveText([
+      String(total),
+      String(right),
+      String(total - right),
+    ]);
   });
 });
