@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
-import { cardLook, openPlay, play, signedInFreshPlayer } from "./helpers/play";
+import { cardLook, openPlay, signedInFreshPlayer } from "./helpers/play";
 import { screen, snackbar } from "./helpers/sign-in";
 
 type Kind = "topic" | "tournament";
