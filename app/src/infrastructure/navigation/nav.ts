@@ -2,19 +2,45 @@ import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { TournamentRepository } from "../../domain/tournament/tournament.repository";
+import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
+import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
 // for the others. Registry keys that start-up registers anyway are imported here directly.
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
 
+// HomeController as start-up builds it; a re-creatable entry, so each new lookup starts afresh.
+function registerHomeController(): void {
+  registry.lazyPut(
+    HomeController,
+    () =>
+      new HomeController(
+        registry.find(CategoriesRepository),
+        registry.find(TournamentRepository),
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
+    { recreatable: true },
+  );
+}
+
 /** The route table, in the order of its rows. */
 export const Nav = {
   routes: [
-    // "/home"
+    {
+      name: "/home",
+      page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
+      binding: async () => {
+        registerHomeController();
+        ensureInternetConnectionController();
+        // LeaderBoardRepository and LeaderboardController join here with the leaderboard.
+      },
+    },
     {
       name: "/splash",
       page: () => import("../../presentation/splash/splash.screen").then((m) => m.SplashScreen),
@@ -139,8 +165,9 @@ export const Nav = {
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
-        // CategoryController, HomeController, ProfileController and UserMenuController join
-        // here with their screens.
+        registerHomeController();
+        // CategoryController, ProfileController and UserMenuController join here with their
+        // screens.
       },
     },
     // "/topic-recent-best"
