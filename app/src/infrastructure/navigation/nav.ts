@@ -5,6 +5,7 @@ import { TokenRepository } from "../../domain/token/token.repository";
 import { TournamentRepository } from "../../domain/tournament/tournament.repository";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
@@ -128,8 +129,41 @@ export const Nav = {
     // "/category"
     // "/quiz-details"
     // "/play"
-    // "/tournament"
-    // "/tournament-details"
+    {
+      name: "/tournament",
+      page: () =>
+        import("../../presentation/tournament/tournament.screen").then((m) => m.TournamentScreen),
+      binding: async () => {
+        const { TournamentDetailsController } = await import(
+          "../../presentation/tournament-details/controllers/tournament-details.controller"
+        );
+        registry.lazyPut(TournamentController, () => new TournamentController());
+        // LeaderboardController(LeaderBoardRepository) joins here with the leaderboard.
+        registry.lazyPut(
+          TournamentDetailsController,
+          () => new TournamentDetailsController(registry.find(TournamentRepository)),
+        );
+        registerHomeController();
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/tournament-details",
+      page: () =>
+        import("../../presentation/tournament-details/tournament-details.screen").then(
+          (m) => m.TournamentDetailsScreen,
+        ),
+      binding: async () => {
+        const { TournamentDetailsController } = await import(
+          "../../presentation/tournament-details/controllers/tournament-details.controller"
+        );
+        registry.lazyPut(
+          TournamentDetailsController,
+          () => new TournamentDetailsController(registry.find(TournamentRepository)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
     // "/settings"
     // "/profile"
     // "/user-menu"
@@ -170,7 +204,14 @@ export const Nav = {
         // screens.
       },
     },
-    // "/topic-recent-best"
+    {
+      // Shows the tournament's ranking from the details page's controller, so no binding.
+      name: "/topic-recent-best",
+      page: () =>
+        import("../../presentation/tournament-details/tournament-recent-best.screen").then(
+          (m) => m.TournamentRecentBest,
+        ),
+    },
     // "/tournament-recent-best"
     // "/sub-categories"
     // "/my-test-fix"
