@@ -216,10 +216,41 @@ export const Nav = {
     // "/sub-categories"
     // "/my-test-fix"
     // "/leaderboard-tournaments"
-    // "/thirty-day-tournament"
+    {
+      name: "/thirty-day-tournament",
+      page: () =>
+        import("../../presentation/thirty-day-tournament/thirty-day-tournament.screen").then(
+          (m) => m.ThirtyDayTournamentScreen,
+        ),
+      binding: async () => {
+        const { ThirtyDayTournamentController } = await import(
+          "../../presentation/thirty-day-tournament/controllers/thirty-day-tournament.controller"
+        );
+        registry.lazyPut(
+          ThirtyDayTournamentController,
+          () => new ThirtyDayTournamentController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
     // "/histry-leaderboard"
     // "/leaderboard-history-by-category"
-    // "/terms-and-conditions"
+    {
+      name: "/terms-and-conditions",
+      page: () =>
+        import("../../presentation/terms-and-conditions/terms-and-conditions.screen").then(
+          (m) => m.TermsAndConditionsScreen,
+        ),
+      binding: async () => {
+        const { TermsAndConditionsController } = await import(
+          "../../presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+        );
+        registry.lazyPut(
+          TermsAndConditionsController,
+          () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
     {
       // ForgetPasswordController comes from the start-up registrations.
       name: "/forget-password",
@@ -254,7 +285,22 @@ export const Nav = {
       },
     },
     // "/faq"
-    // "/tournament-tc-prize-details"
+    {
+      name: "/tournament-tc-prize-details",
+      page: () =>
+        import("../../presentation/terms-and-conditions/tournament-tc-prize-details.screen").then(
+          (m) => m.TournamentTcPrizeDetailsScreen,
+        ),
+      binding: async () => {
+        const { TermsAndConditionsController } = await import(
+          "../../presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+        );
+        registry.lazyPut(
+          TermsAndConditionsController,
+          () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
   ] as RouteDef[],
 
   /** The entry of `name`, if the table has one. */
