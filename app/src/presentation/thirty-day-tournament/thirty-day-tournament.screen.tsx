@@ -56,10 +56,12 @@ function SeriesCard({
       style={{ backgroundImage: `url("${assets.seriesCard(position)}")` }}
       onClick={() => onTap()}
     >
-      <p class="tv-series-card-name">{text(entry.name)}</p>
-      <span class="tv-series-card-players">
-        <img src={assets.team} alt="" />
-        {`${text(entry.participants)} খেলছেন`}
+      <span class="tv-series-card-top">
+        <span class="tv-series-card-name">{text(entry.name)}</span>
+        <span class="tv-series-card-players">
+          <img src={assets.team} alt="" />
+          {`${text(entry.participants)} খেলছেন`}
+        </span>
       </span>
       <span class="tv-series-card-start">
         {"খেলা শুরু করুন "}
