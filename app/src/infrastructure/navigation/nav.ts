@@ -1,8 +1,11 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { TopicsRepository } from "../../domain/core/topics.repository";
+import { FollowRepository } from "../../domain/follow/follow.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { TournamentRepository } from "../../domain/tournament/tournament.repository";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
@@ -27,6 +30,14 @@ function registerHomeController(): void {
         registry.find(TokenSharedPreferencesDatasource),
       ),
     { recreatable: true },
+  );
+}
+
+/** What the categories tab reads; start-up registers it first, so this mostly keeps that entry. */
+function registerCategoryController(): void {
+  registry.lazyPut(
+    CategoryController,
+    () => new CategoryController(registry.find(CategoriesRepository)),
   );
 }
 
@@ -126,8 +137,35 @@ export const Nav = {
       },
     },
     // "/notification"
-    // "/category"
-    // "/quiz-details"
+    {
+      name: "/category",
+      page: () =>
+        import("../../presentation/category/category.screen").then((m) => m.CategoryScreen),
+      binding: async () => {
+        registerCategoryController();
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/quiz-details",
+      page: () =>
+        import("../../presentation/quiz-details/quiz-details.screen").then(
+          (m) => m.QuizDetailsScreen,
+        ),
+      binding: async () => {
+        const { QuizDetailsController } = await import(
+          "../../presentation/quiz-details/controllers/quiz-details.controller"
+        );
+        registry.lazyPut(
+          QuizDetailsController,
+          () =>
+            new QuizDetailsController(
+              registry.find(TopicsRepository),
+              registry.find(FollowRepository),
+            ),
+        );
+      },
+    },
     // "/play"
     {
       name: "/tournament",
@@ -181,7 +219,19 @@ export const Nav = {
           (m) => m.InternetConnectionScreen,
         ),
     },
-    // "/topics"
+    {
+      name: "/topics",
+      page: () => import("../../presentation/topics/topics.screen").then((m) => m.TopicsScreen),
+      binding: async () => {
+        const { TopicsController } = await import(
+          "../../presentation/topics/controllers/topics.controller"
+        );
+        registry.lazyPut(
+          TopicsController,
+          () => new TopicsController(registry.find(TopicsRepository)),
+        );
+      },
+    },
     // "/tournament-play"
     // "/topic-play"
     // "/leaderboard"
@@ -199,21 +249,43 @@ export const Nav = {
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
+        registerCategoryController();
         registerHomeController();
-        // CategoryController, ProfileController and UserMenuController join here with their
-        // screens.
+        // ProfileController and UserMenuController join here with their screens.
       },
     },
     {
       // Shows the tournament's ranking from the details page's controller, so no binding.
       name: "/topic-recent-best",
       page: () =>
-        import("../../presentation/tournament-details/tournament-recent-best.screen").then(
+        import("../../presentation/tournament-details/topic-recent-best.screen").then(
           (m) => m.TournamentRecentBest,
         ),
     },
-    // "/tournament-recent-best"
-    // "/sub-categories"
+    {
+      // The details screen below registered the controller this page reads.
+      name: "/tournament-recent-best",
+      page: () =>
+        import("../../presentation/tournament-recent-best/tournament-recent-best.screen").then(
+          (m) => m.TopicRecentBest,
+        ),
+    },
+    {
+      name: "/sub-categories",
+      page: () =>
+        import("../../presentation/sub-categories/sub-categories.screen").then(
+          (m) => m.SubCategoriesScreen,
+        ),
+      binding: async () => {
+        const { SubCategoriesController } = await import(
+          "../../presentation/sub-categories/controllers/sub-categories.controller"
+        );
+        registry.lazyPut(
+          SubCategoriesController,
+          () => new SubCategoriesController(registry.find(CategoriesRepository)),
+        );
+      },
+    },
     // "/my-test-fix"
     // "/leaderboard-tournaments"
     {
