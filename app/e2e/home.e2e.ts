@@ -53,6 +53,17 @@ test.describe("home tab", () => {
       );
     }
 
+    const categories = await request.get(`${API}/categories`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const names = ((await categories.json()) as { data: { name: string }[] }).data.map(
+      (c) => c.name,
+    );
+    await expect(
+      home(page).getByTestId("home-categories").locator(".tv-category-card"),
+    ).toHaveCount(names.length);
+    await expect(home(page).getByRole("button", { name: names[0], exact: true })).toBeVisible();
+
     // Rebuilding the tab in the same run does not show the pop-up again.
     await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
     await expect(visibleTab(page)).toHaveAttribute("data-route", "/tournament");
@@ -148,6 +159,14 @@ test.describe("home tab", () => {
     );
     expect(details[0].postDataJSON()).toEqual({ tournament_id: 101 });
     await screen(page, "/tournament-details").getByRole("button", { name: "ফিরে যান" }).click();
+
+    // A category card leads where the categories tab would.
+    await home(page).getByRole("button", { name: "বিজ্ঞান", exact: true }).click();
+    await expect(
+      page.locator('[data-route="/topics"], [data-route="/sub-categories"]'),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
 
     await home(page).getByText("সবগুলো দেখুন").click();
     await expect(visibleTab(page)).toHaveAttribute("data-route", "/category");

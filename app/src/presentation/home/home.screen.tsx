@@ -1,12 +1,18 @@
 import type { JSX } from "preact";
 import { config } from "../../config";
+import type { Category } from "../../domain/core/category.entity";
 import type { Tournament } from "../../domain/tournament/tournament.entity";
 import { PreparedRoutes } from "../../infrastructure/navigation/prepared-routes";
-import { TournamentDetailsRouteArguments } from "../../infrastructure/navigation/route-arguments";
+import {
+  SubCategoriesRouteArguments,
+  TopicsListRouteArguments,
+  TournamentDetailsRouteArguments,
+} from "../../infrastructure/navigation/route-arguments";
 import { screenHeight } from "../../infrastructure/utils/screen-size";
 import { registry } from "../../toolkit/registry";
 import { useFind } from "../../toolkit/views";
 import { BottomNavBarController } from "../bottom-nav-bar/controllers/bottom-nav-bar.controller";
+import { AppCategory, CategoryCard, CategoryGrid, CategoryLoading } from "../category/views";
 import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
 import { NoTournaments } from "../shared/no-tournaments";
 import { ScheduleTournamentsCard } from "../tournament/views/schedule-tournaments-card";
@@ -15,7 +21,6 @@ import { HomeController } from "./controllers/home.controller";
 import { HomeAppbar } from "./views/home-appbar";
 import { MegaTournamentLoading, TournamentLoading } from "./views/home-loading";
 import { RefreshablePage } from "./views/refreshable-page";
-import { AppCategory } from "./views/section-title";
 import { SeriesBanner } from "./views/series-banner";
 import "./views/home.css";
 
@@ -29,6 +34,33 @@ function openDetails(id: number, slot: 0 | 1 | 2): void {
       look.lightColor,
       look.strongColor,
     ),
+  );
+}
+
+// As on the categories tab: a category with sub-categories lists them, any other its topics.
+function openCategory(category: Category): void {
+  void (category.hasSubcategory
+    ? PreparedRoutes.go.subCategoriesPage(new SubCategoriesRouteArguments(category.id))
+    : PreparedRoutes.go.topicsListPage(new TopicsListRouteArguments(category.id)));
+}
+
+function Categories({ controller }: { controller: HomeController }): JSX.Element | null {
+  if (controller.isCategoriesLoading.value) return <CategoryLoading />;
+  const categories = controller.categories.value;
+  if (categories.length === 0) return null;
+  return (
+    <CategoryGrid>
+      {categories.map((category) => (
+        <CategoryCard
+          key={category.id}
+          onTap={() => openCategory(category)}
+          title={category.name}
+          subtitle=""
+          imageUrl={category.imageUrl}
+          avatarRadius={45}
+        />
+      ))}
+    </CategoryGrid>
   );
 }
 
@@ -115,7 +147,9 @@ export function HomeScreen(): JSX.Element {
           <div class="tv-home-practice" data-testid="practice-title" onClick={openCategories}>
             <AppCategory title="প্র্যাকটিস কুইজ" linkText="সবগুলো দেখুন" />
           </div>
-          {/* The category grid joins here. */}
+          <div class="tv-home-categories" data-testid="home-categories">
+            <Categories controller={controller} />
+          </div>
         </div>
         <div style={{ height: `${screenHeight() * 0.08}px` }} />
       </div>

@@ -9,7 +9,7 @@ import { AppAssets } from "../../infrastructure/theme/app-assets";
 import { screenHeight } from "../../infrastructure/utils/screen-size";
 import { rootNavigator } from "../../toolkit/navigation";
 import { useFind } from "../../toolkit/views";
-import { AppCategory } from "../home/views/section-title";
+import { AppCategory } from "../category/views";
 import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
 import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
 import { Icon } from "../shared/icon";
