@@ -5,9 +5,12 @@ import { TopicsRepository } from "../../domain/core/topics.repository";
 import { FollowRepository } from "../../domain/follow/follow.repository";
 import { GamePlayRepository } from "../../domain/game-play/game-play.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { TournamentRepository } from "../../domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import { CategoryController } from "../../presentation/category/controllers/category.controller";
+import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { TopicGamePlayMinRestRepository } from "../data/game-play/topic-game-play.min-rest.repository";
@@ -17,6 +20,21 @@ import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-pre
 // for the others. Registry keys that start-up registers anyway are imported here directly.
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
+
+// HomeController as start-up builds it; a re-creatable entry, so each new lookup starts afresh.
+function registerHomeController(): void {
+  registry.lazyPut(
+    HomeController,
+    () =>
+      new HomeController(
+        registry.find(CategoriesRepository),
+        registry.find(TournamentRepository),
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
+    { recreatable: true },
+  );
+}
 
 /** What the categories tab reads; start-up registers it first, so this mostly keeps that entry. */
 function registerCategoryController(): void {
@@ -40,7 +58,15 @@ function registerGamePlayRepository(): void {
 /** The route table, in the order of its rows. */
 export const Nav = {
   routes: [
-    // "/home"
+    {
+      name: "/home",
+      page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
+      binding: async () => {
+        registerHomeController();
+        ensureInternetConnectionController();
+        // LeaderBoardRepository and LeaderboardController join here with the leaderboard.
+      },
+    },
     {
       name: "/splash",
       page: () => import("../../presentation/splash/splash.screen").then((m) => m.SplashScreen),
@@ -169,8 +195,41 @@ export const Nav = {
         ensureInternetConnectionController();
       },
     },
-    // "/tournament"
-    // "/tournament-details"
+    {
+      name: "/tournament",
+      page: () =>
+        import("../../presentation/tournament/tournament.screen").then((m) => m.TournamentScreen),
+      binding: async () => {
+        const { TournamentDetailsController } = await import(
+          "../../presentation/tournament-details/controllers/tournament-details.controller"
+        );
+        registry.lazyPut(TournamentController, () => new TournamentController());
+        // LeaderboardController(LeaderBoardRepository) joins here with the leaderboard.
+        registry.lazyPut(
+          TournamentDetailsController,
+          () => new TournamentDetailsController(registry.find(TournamentRepository)),
+        );
+        registerHomeController();
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/tournament-details",
+      page: () =>
+        import("../../presentation/tournament-details/tournament-details.screen").then(
+          (m) => m.TournamentDetailsScreen,
+        ),
+      binding: async () => {
+        const { TournamentDetailsController } = await import(
+          "../../presentation/tournament-details/controllers/tournament-details.controller"
+        );
+        registry.lazyPut(
+          TournamentDetailsController,
+          () => new TournamentDetailsController(registry.find(TournamentRepository)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
     // "/settings"
     // "/profile"
     // "/user-menu"
@@ -259,10 +318,18 @@ export const Nav = {
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
         registerCategoryController();
-        // HomeController, ProfileController and UserMenuController join here with their screens.
+        registerHomeController();
+        // ProfileController and UserMenuController join here with their screens.
       },
     },
-    // "/topic-recent-best"
+    {
+      // Shows the tournament's ranking from the details page's controller, so no binding.
+      name: "/topic-recent-best",
+      page: () =>
+        import("../../presentation/tournament-details/topic-recent-best.screen").then(
+          (m) => m.TournamentRecentBest,
+        ),
+    },
     {
       // The details screen below registered the controller this page reads.
       name: "/tournament-recent-best",
@@ -289,10 +356,41 @@ export const Nav = {
     },
     // "/my-test-fix"
     // "/leaderboard-tournaments"
-    // "/thirty-day-tournament"
+    {
+      name: "/thirty-day-tournament",
+      page: () =>
+        import("../../presentation/thirty-day-tournament/thirty-day-tournament.screen").then(
+          (m) => m.ThirtyDayTournamentScreen,
+        ),
+      binding: async () => {
+        const { ThirtyDayTournamentController } = await import(
+          "../../presentation/thirty-day-tournament/controllers/thirty-day-tournament.controller"
+        );
+        registry.lazyPut(
+          ThirtyDayTournamentController,
+          () => new ThirtyDayTournamentController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
     // "/histry-leaderboard"
     // "/leaderboard-history-by-category"
-    // "/terms-and-conditions"
+    {
+      name: "/terms-and-conditions",
+      page: () =>
+        import("../../presentation/terms-and-conditions/terms-and-conditions.screen").then(
+          (m) => m.TermsAndConditionsScreen,
+        ),
+      binding: async () => {
+        const { TermsAndConditionsController } = await import(
+          "../../presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+        );
+        registry.lazyPut(
+          TermsAndConditionsController,
+          () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
     {
       // ForgetPasswordController comes from the start-up registrations.
       name: "/forget-password",
@@ -327,7 +425,22 @@ export const Nav = {
       },
     },
     // "/faq"
-    // "/tournament-tc-prize-details"
+    {
+      name: "/tournament-tc-prize-details",
+      page: () =>
+        import("../../presentation/terms-and-conditions/tournament-tc-prize-details.screen").then(
+          (m) => m.TournamentTcPrizeDetailsScreen,
+        ),
+      binding: async () => {
+        const { TermsAndConditionsController } = await import(
+          "../../presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+        );
+        registry.lazyPut(
+          TermsAndConditionsController,
+          () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
   ] as RouteDef[],
 
   /** The entry of `name`, if the table has one. */
