@@ -14,6 +14,7 @@ import { TournamentQuestionsRepository } from "../../domain/tournament/tournamen
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
 import { ProfileMinRestRepository } from "../data/auth/profile.min-rest.repository";
@@ -57,7 +58,10 @@ export const DomainLayerDependencyInjectionContainer = {
     // leaderboards) join here with their screens.
     // 15 HomeController
     // 16 CategoryController
-    // 17 LeaderboardController
+    lazy(
+      LeaderboardController,
+      () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+    ); // 17
     // 18 TournamentController
     // 19 SettingsController
     // 20 LeaderboardTournamentsController

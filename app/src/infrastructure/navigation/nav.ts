@@ -1,10 +1,14 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
+import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
+import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
 // for the others. Registry keys that start-up registers anyway are imported here directly.
@@ -95,7 +99,10 @@ export const Nav = {
           PickFavouriteTopicsController,
           () => new PickFavouriteTopicsController(registry.find(CategoriesRepository)),
         );
-        // LeaderboardController(LeaderBoardRepository) joins here once it exists.
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+        );
       },
     },
     // "/notification"
@@ -124,7 +131,25 @@ export const Nav = {
     // "/topics"
     // "/tournament-play"
     // "/topic-play"
-    // "/leaderboard"
+    {
+      name: "/leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard/leaderboard.screen").then(
+          (m) => m.LeaderboardScreen,
+        ),
+      binding: async () => {
+        registry.lazyPut(
+          LeaderBoardRepository,
+          () => new LeaderBoardMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
+          { recreatable: true },
+        );
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+          { recreatable: true },
+        );
+      },
+    },
     // "/result"
     {
       name: "/bottom-nav-bar",
@@ -149,8 +174,41 @@ export const Nav = {
     // "/my-test-fix"
     // "/leaderboard-tournaments"
     // "/thirty-day-tournament"
-    // "/histry-leaderboard"
-    // "/leaderboard-history-by-category"
+    {
+      name: "/histry-leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard-history/histry-leaderboard.screen").then(
+          (m) => m.HistryLeaderboardScreen,
+        ),
+      binding: async () => {
+        const { HistryLeaderboardController } = await import(
+          "../../presentation/leaderboard-history/controllers/histry-leaderboard.controller"
+        );
+        registry.lazyPut(
+          HistryLeaderboardController,
+          () => new HistryLeaderboardController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/leaderboard-history-by-category",
+      page: () =>
+        import(
+          "../../presentation/leaderboard-history/leaderboard-history-by-category.screen"
+        ).then((m) => m.LeaderboardHistoryByCategoryScreen),
+      binding: async () => {
+        const { LeaderboardHistoryByCategoryController } = await import(
+          "../../presentation/leaderboard-history/controllers/leaderboard-history-by-category.controller"
+        );
+        registry.lazyPut(
+          LeaderboardHistoryByCategoryController,
+          () =>
+            new LeaderboardHistoryByCategoryController(
+              registry.find(TokenSharedPreferencesDatasource),
+            ),
+        );
+      },
+    },
     // "/terms-and-conditions"
     {
       // ForgetPasswordController comes from the start-up registrations.
