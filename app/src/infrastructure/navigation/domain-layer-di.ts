@@ -15,6 +15,7 @@ import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
 import { ProfileMinRestRepository } from "../data/auth/profile.min-rest.repository";
@@ -64,7 +65,10 @@ export const DomainLayerDependencyInjectionContainer = {
     ); // 17
     // 18 TournamentController
     // 19 SettingsController
-    // 20 LeaderboardTournamentsController
+    lazy(
+      LeaderboardTournamentsController,
+      () => new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+    ); // 20
     lazy(
       ForgetPasswordController,
       () => new ForgetPasswordController(registry.find(OtpRepository)),

@@ -5,6 +5,7 @@ import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.rep
 import { TokenRepository } from "../../domain/token/token.repository";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
@@ -172,7 +173,20 @@ export const Nav = {
     // "/tournament-recent-best"
     // "/sub-categories"
     // "/my-test-fix"
-    // "/leaderboard-tournaments"
+    {
+      name: "/leaderboard-tournaments",
+      page: () =>
+        import("../../presentation/leaderboard-tournaments/leaderboard-tournaments.screen").then(
+          (m) => m.LeaderboardTournamentsScreen,
+        ),
+      binding: () => {
+        registry.lazyPut(
+          LeaderboardTournamentsController,
+          () =>
+            new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
     // "/thirty-day-tournament"
     {
       name: "/histry-leaderboard",
