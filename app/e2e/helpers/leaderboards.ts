@@ -72,7 +72,10 @@ export function json(body: unknown, status = 200) {
 
 /** Pulls the scrolling body of `container` down, as a finger would. */
 export async function pullDown(page: Page, container: ReturnType<Page["locator"]>) {
-  const box = await container.locator("ion-content").boundingBox();
+  const content = container.locator("ion-content");
+  // A pull only starts from the top of the scrolling body.
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const box = await content.boundingBox();
   if (!box) throw new Error("no scrolling body");
   const x = box.x + box.width / 2;
   const y = box.y + 40;
