@@ -161,7 +161,7 @@ test.describe("crafted boards", () => {
     finalBody = { success: false, data: [] };
     await view(page).getByRole("tab", { name: "টপিক ভিত্তিক" }).click();
     await view(page).getByRole("tab", { name: "ফাইনাল" }).click();
-    await expect(view(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
+    await expect(view(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
   });
 });
 
@@ -175,7 +175,7 @@ test.describe("a card's eligibility check", () => {
     await view(page).getByTestId("series-card").first().click();
     const dialog = page.getByTestId("subscribe-dialog");
     await expect(dialog).toContainText("টুর্নামেন্ট খেলতে");
-    await expect(dialog).toContainText("এখনই সাবস্ক্রাইব করুন আমাদের ওয়েবসাইট থেকে");
+    await expect(dialog).toContainText("এখনই সাবস্ক্রাইব করুন আমাদের ওয়েবসাইট থেকে");
     const origin = new URL(page.url()).origin;
     const site = dialog.getByRole("button", { name: origin });
     const popup = page.context().waitForEvent("page");
@@ -247,7 +247,7 @@ test.describe("a card's eligibility check", () => {
     const start = page.getByTestId("start-dialog");
     await expect(start).toContainText("১০.০ মিনিট");
     await expect(start).toContainText("১২");
-    await expect(start).toContainText("পয়েন্ট ৩৫");
+    await expect(start).toContainText("পয়েন্ট ৩৫");
     await expect(start).toContainText("চান্স ৩");
     await start.getByRole("button", { name: "বাতিল করুন" }).click();
     details = { ...details, eligible: false };

@@ -143,7 +143,7 @@ test.describe("crafted boards", () => {
     await page.route(`**${API}/leaderboard`, (route) => route.fulfill(json(board(0, 0))));
     await openSignedIn(page, token);
     await openTab(page);
-    await expect(tab(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
+    await expect(tab(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
   });
 
   test("a refusal shows its body and keeps the previous board; the tabs come back", async ({

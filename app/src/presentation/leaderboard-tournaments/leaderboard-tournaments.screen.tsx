@@ -83,7 +83,7 @@ function BoardPodium({ c }: { c: LeaderboardTournamentsController }): JSX.Elemen
   if (c.dayBoardLoading.value) return <Busy />;
   const board = c.board.value;
   if (board.length === 0) {
-    return <EmptyBoard picture={AppAssets.light.noLeaderboard} text="কোনো তথ্য পাওয়া যায়নি" />;
+    return <EmptyBoard picture={AppAssets.light.noLeaderboard} text="কোনো তথ্য পাওয়া যায়নি" />;
   }
   return (
     <Podium

@@ -26,7 +26,7 @@ function openedFromMenu(args: unknown): boolean {
 
 function PodiumArea({ board }: { board: Leaderboard | null }): JSX.Element {
   if (board === null || board.topList.length === 0) {
-    return <EmptyBoard picture={AppAssets.light.noLeaderboard} text="কোনো তথ্য পাওয়া যায়নি" />;
+    return <EmptyBoard picture={AppAssets.light.noLeaderboard} text="কোনো তথ্য পাওয়া যায়নি" />;
   }
   return (
     <Podium

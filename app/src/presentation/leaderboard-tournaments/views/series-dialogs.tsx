@@ -46,7 +46,7 @@ function StartDialog({ details }: { details: JsonObject }): JSX.Element {
       <hr class="tv-series-thin" />
       <div class="tv-series-chips">
         <span class="tv-series-chip" style={{ background: "#FDC800", color: "#000000" }}>
-          {`পয়েন্ট ${bangla(details.points)}`}
+          {`পয়েন্ট ${bangla(details.points)}`}
         </span>
         <span class="tv-series-chip" style={{ background: "#0968E5", color: "#FFFFFF" }}>
           {`চান্স ${bangla(details.chances)}`}
@@ -104,7 +104,7 @@ function SubscribeDialog(): JSX.Element {
       </button>
       <img class="tv-series-picture" src={AppAssets.light.website} alt="" />
       <p class="tv-series-strong">টুর্নামেন্ট খেলতে</p>
-      <p>এখনই সাবস্ক্রাইব করুন আমাদের ওয়েবসাইট থেকে</p>
+      <p>এখনই সাবস্ক্রাইব করুন আমাদের ওয়েবসাইট থেকে</p>
       <button
         type="button"
         class="tv-series-site"
