@@ -4,16 +4,20 @@ import { CategoriesRepository } from "../../domain/core/categories.repository";
 import { TopicsRepository } from "../../domain/core/topics.repository";
 import { FollowRepository } from "../../domain/follow/follow.repository";
 import { GamePlayRepository } from "../../domain/game-play/game-play.repository";
+import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { TournamentRepository } from "../../domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
 import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { TopicGamePlayMinRestRepository } from "../data/game-play/topic-game-play.min-rest.repository";
+import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
@@ -147,7 +151,10 @@ export const Nav = {
           PickFavouriteTopicsController,
           () => new PickFavouriteTopicsController(registry.find(CategoriesRepository)),
         );
-        // LeaderboardController(LeaderBoardRepository) joins here once it exists.
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+        );
       },
     },
     // "/notification"
@@ -293,7 +300,6 @@ export const Nav = {
         );
       },
     },
-    // "/leaderboard"
     {
       name: "/result",
       page: () => import("../../presentation/result/result.screen").then((m) => m.ResultScreen),
@@ -302,6 +308,25 @@ export const Nav = {
           "../../presentation/result/controllers/result.controller"
         );
         registry.lazyPut(ResultController, () => new ResultController());
+      },
+    },
+    {
+      name: "/leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard/leaderboard.screen").then(
+          (m) => m.LeaderboardScreen,
+        ),
+      binding: async () => {
+        registry.lazyPut(
+          LeaderBoardRepository,
+          () => new LeaderBoardMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
+          { recreatable: true },
+        );
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+          { recreatable: true },
+        );
       },
     },
     {
@@ -355,7 +380,6 @@ export const Nav = {
       },
     },
     // "/my-test-fix"
-    // "/leaderboard-tournaments"
     {
       name: "/thirty-day-tournament",
       page: () =>
@@ -373,8 +397,6 @@ export const Nav = {
         ensureInternetConnectionController();
       },
     },
-    // "/histry-leaderboard"
-    // "/leaderboard-history-by-category"
     {
       name: "/terms-and-conditions",
       page: () =>
@@ -388,6 +410,55 @@ export const Nav = {
         registry.lazyPut(
           TermsAndConditionsController,
           () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/leaderboard-tournaments",
+      page: () =>
+        import("../../presentation/leaderboard-tournaments/leaderboard-tournaments.screen").then(
+          (m) => m.LeaderboardTournamentsScreen,
+        ),
+      binding: () => {
+        registry.lazyPut(
+          LeaderboardTournamentsController,
+          () =>
+            new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/histry-leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard-history/histry-leaderboard.screen").then(
+          (m) => m.HistryLeaderboardScreen,
+        ),
+      binding: async () => {
+        const { HistryLeaderboardController } = await import(
+          "../../presentation/leaderboard-history/controllers/histry-leaderboard.controller"
+        );
+        registry.lazyPut(
+          HistryLeaderboardController,
+          () => new HistryLeaderboardController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/leaderboard-history-by-category",
+      page: () =>
+        import(
+          "../../presentation/leaderboard-history/leaderboard-history-by-category.screen"
+        ).then((m) => m.LeaderboardHistoryByCategoryScreen),
+      binding: async () => {
+        const { LeaderboardHistoryByCategoryController } = await import(
+          "../../presentation/leaderboard-history/controllers/leaderboard-history-by-category.controller"
+        );
+        registry.lazyPut(
+          LeaderboardHistoryByCategoryController,
+          () =>
+            new LeaderboardHistoryByCategoryController(
+              registry.find(TokenSharedPreferencesDatasource),
+            ),
         );
       },
     },
