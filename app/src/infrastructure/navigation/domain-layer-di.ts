@@ -14,6 +14,7 @@ import { TournamentQuestionsRepository } from "../../domain/tournament/tournamen
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
 import { ProfileMinRestRepository } from "../data/auth/profile.min-rest.repository";
@@ -53,13 +54,17 @@ export const DomainLayerDependencyInjectionContainer = {
     lazy(GamePlayRepository, () => new TopicGamePlayMinRestRepository(datasource())); // 12
     lazy(FollowRepository, () => new FollowMinRestRepository(datasource())); // 13
     lazy(SettingRepository, () => new SettingsMinRestRepository(datasource())); // 14
-    // Rows 15 to 20 (home, categories, leaderboard, tournaments, settings and the series
-    // leaderboards) join here with their screens.
+    // Rows 15 to 20 (home, categories, leaderboard, tournaments and the series leaderboards)
+    // join here with their screens.
     // 15 HomeController
     // 16 CategoryController
     // 17 LeaderboardController
     // 18 TournamentController
-    // 19 SettingsController
+    lazy(
+      SettingsController,
+      () =>
+        new SettingsController(registry.find(SettingRepository), registry.find(TokenRepository)),
+    ); // 19
     // 20 LeaderboardTournamentsController
     lazy(
       ForgetPasswordController,

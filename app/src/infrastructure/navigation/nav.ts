@@ -1,10 +1,14 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { PromotionRepository } from "../../domain/promotion/promotion.repository";
+import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
+import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
 // for the others. Registry keys that start-up registers anyway are imported here directly.
@@ -98,15 +102,57 @@ export const Nav = {
         // LeaderboardController(LeaderBoardRepository) joins here once it exists.
       },
     },
-    // "/notification"
+    {
+      name: "/notification",
+      page: () =>
+        import("../../presentation/notification/notification.screen").then(
+          (m) => m.NotificationScreen,
+        ),
+      binding: async () => {
+        const { NotificationController } = await import(
+          "../../presentation/notification/controllers/notification.controller"
+        );
+        registry.lazyPut(
+          NotificationController,
+          () => new NotificationController(registry.find(PromotionRepository)),
+        );
+      },
+    },
     // "/category"
     // "/quiz-details"
     // "/play"
     // "/tournament"
     // "/tournament-details"
-    // "/settings"
+    {
+      name: "/settings",
+      page: () =>
+        import("../../presentation/settings/settings.screen").then((m) => m.SettingsScreen),
+      binding: () => {
+        registry.lazyPut(
+          SettingsController,
+          () =>
+            new SettingsController(
+              registry.find(SettingRepository),
+              registry.find(TokenRepository),
+            ),
+        );
+      },
+    },
     // "/profile"
-    // "/user-menu"
+    {
+      name: "/user-menu",
+      page: () =>
+        import("../../presentation/user-menu/user-menu.screen").then((m) => m.UserMenuScreen),
+      binding: async () => {
+        const { UserMenuController } = await import(
+          "../../presentation/user-menu/controllers/user-menu.controller"
+        );
+        registry.lazyPut(
+          UserMenuController,
+          () => new UserMenuController(registry.find(SettingRepository)),
+        );
+      },
+    },
     {
       name: "/main-screen",
       page: () =>
@@ -139,8 +185,15 @@ export const Nav = {
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
-        // CategoryController, HomeController, ProfileController and UserMenuController join
-        // here with their screens.
+        // CategoryController and HomeController join here with their screens.
+        const { UserMenuController } = await import(
+          "../../presentation/user-menu/controllers/user-menu.controller"
+        );
+        registry.lazyPut(
+          UserMenuController,
+          () => new UserMenuController(registry.find(SettingRepository)),
+        );
+        // "ProfileController"
       },
     },
     // "/topic-recent-best"
@@ -185,7 +238,17 @@ export const Nav = {
         registry.lazyPut(UserNotFoundController, () => new UserNotFoundController());
       },
     },
-    // "/faq"
+    {
+      name: "/faq",
+      page: () => import("../../presentation/faq/faq.screen").then((m) => m.FaqScreen),
+      binding: async () => {
+        const { FaqController } = await import("../../presentation/faq/controllers/faq.controller");
+        registry.lazyPut(
+          FaqController,
+          () => new FaqController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
     // "/tournament-tc-prize-details"
   ] as RouteDef[],
 
