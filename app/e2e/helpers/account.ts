@@ -1,6 +1,13 @@
 import { randomInt } from "node:crypto";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { freshPhone, screen, signUpByApi } from "./sign-in";
+import { API, freshPhone, screen, signUpByApi } from "./sign-in";
+
+/** Keeps the once-per-run promotional pop-up away, so it covers none of these screens. */
+export async function withoutPopUp(page: Page): Promise<void> {
+  await page.route(`**${API}/in-app-popup`, (route) =>
+    route.fulfill({ json: { success: true, is_visible: false, banner_url: null } }),
+  );
+}
 
 /** A fresh player of its own (these journeys change the account), signed in on the shell. */
 export async function freshSignedIn(
@@ -10,6 +17,7 @@ export async function freshSignedIn(
   const phone = freshPhone();
   const password = `pw-${randomInt(1e6, 1e7)}`;
   const token = await signUpByApi(request, phone, password);
+  await withoutPopUp(page);
   await page.addInitScript((t) => {
     // Only the first load is signed in by the test; later loads keep what the app stored.
     if (!sessionStorage.getItem("tv-e2e-seeded")) {

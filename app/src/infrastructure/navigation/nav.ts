@@ -15,6 +15,32 @@ import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-pre
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
 
+// The menu tab's and the profile screen's controllers, registered by their own routes and by
+// the tab shell.
+async function registerUserMenuController(): Promise<void> {
+  const { UserMenuController } = await import(
+    "../../presentation/user-menu/controllers/user-menu.controller"
+  );
+  registry.lazyPut(
+    UserMenuController,
+    () => new UserMenuController(registry.find(SettingRepository)),
+  );
+}
+
+async function registerProfileController(): Promise<void> {
+  const { ProfileController } = await import(
+    "../../presentation/profile/controllers/profile.controller"
+  );
+  registry.lazyPut(
+    ProfileController,
+    () =>
+      new ProfileController(
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
+  );
+}
+
 /** The route table, in the order of its rows. */
 export const Nav = {
   routes: [
@@ -138,20 +164,16 @@ export const Nav = {
         );
       },
     },
-    // "/profile"
+    {
+      name: "/profile",
+      page: () => import("../../presentation/profile/profile.screen").then((m) => m.ProfileScreen),
+      binding: registerProfileController,
+    },
     {
       name: "/user-menu",
       page: () =>
         import("../../presentation/user-menu/user-menu.screen").then((m) => m.UserMenuScreen),
-      binding: async () => {
-        const { UserMenuController } = await import(
-          "../../presentation/user-menu/controllers/user-menu.controller"
-        );
-        registry.lazyPut(
-          UserMenuController,
-          () => new UserMenuController(registry.find(SettingRepository)),
-        );
-      },
+      binding: registerUserMenuController,
     },
     {
       name: "/main-screen",
@@ -186,14 +208,7 @@ export const Nav = {
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
         // CategoryController and HomeController join here with their screens.
-        const { UserMenuController } = await import(
-          "../../presentation/user-menu/controllers/user-menu.controller"
-        );
-        registry.lazyPut(
-          UserMenuController,
-          () => new UserMenuController(registry.find(SettingRepository)),
-        );
-        // "ProfileController"
+        await Promise.all([registerUserMenuController(), registerProfileController()]);
       },
     },
     // "/topic-recent-best"
