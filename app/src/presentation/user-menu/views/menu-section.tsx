@@ -64,7 +64,7 @@ function menuRows(controller: UserMenuController): MenuRow[] {
 /** The menu card: six rows, each a button whose forward arrow belongs to the same tap. */
 export function MenuSection({ controller }: { controller: UserMenuController }): JSX.Element {
   return (
-    <nav class="tv-menu-card" aria-label="মেনু">
+    <div class="tv-menu-card">
       <ul class="tv-menu-list">
         {menuRows(controller).map((row) => (
           <li key={row.label} class="tv-menu-item">
@@ -80,6 +80,6 @@ export function MenuSection({ controller }: { controller: UserMenuController }):
           </li>
         ))}
       </ul>
-    </nav>
+    </div>
   );
 }
