@@ -36,11 +36,8 @@ test.describe("tab shell", () => {
     for (const [label, route] of TABS) {
       await page.getByRole("button", { name: label }).click();
       await expect(visibleTab(page)).toHaveAttribute("data-route", route);
-      // A placeholder tab names its route; the real tabs have journeys of their own.
-      const placeholder = visibleTab(page).locator(".tv-tab-placeholder");
-      if ((await placeholder.count()) > 0) {
-        await expect(placeholder.getByRole("heading", { name: route })).toBeVisible();
-      }
+      // Each tab page shows its own heading (a built screen's title, or a placeholder's route).
+      await expect(visibleTab(page).getByRole("heading").first()).toBeVisible();
       await expect(page.getByRole("button", { name: label })).toHaveAttribute(
         "aria-current",
         "page",

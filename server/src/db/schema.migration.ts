@@ -175,4 +175,18 @@ export const MIGRATIONS: readonly string[] = [
     answer TEXT NOT NULL
   );
   `,
+  // A purchase on the web page: started with a code sent to the number, completed once.
+  `
+  CREATE TABLE purchase_orders (
+    id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
+    campaign TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    completed_at INTEGER
+  );
+  CREATE INDEX purchase_orders_expiry ON purchase_orders(expires_at);
+  `,
 ];

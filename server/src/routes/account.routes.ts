@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { UserRow } from "../db/database.js";
-import { checkCode, issueCode, signatureValid } from "../services/otp.service.js";
+import { checkCode, deliverCode, issueCode, signatureValid } from "../services/otp.service.js";
 import { hashPassword, verifyPassword } from "../services/password.service.js";
 import { displayName, profileJson } from "../services/player.service.js";
 import { issueToken, revokeOtherTokens, revokeToken } from "../services/token.service.js";
@@ -87,15 +87,7 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
     if (reply.sent) return reply;
     const now = ctx.now();
     const code = issueCode(db, phone, now, config.otpTtlSeconds);
-    if (!config.production) {
-      db.prepare("INSERT INTO sms_outbox (phone, otp, created_at) VALUES (?, ?, ?)").run(
-        phone,
-        code,
-        now,
-      );
-      // The demo has no SMS gateway: the code goes to the console and the outbox instead.
-      if (ctx.printCodes) console.log(`[sms] ${phone}: আপনার তারনিভো কোড ${code}`);
-    }
+    deliverCode(db, { demo: !config.production, printCodes: ctx.printCodes }, phone, code, now);
     return {
       success: true,
       message: resend ? "নতুন কোড পাঠানো হয়েছে" : "কোড পাঠানো হয়েছে",

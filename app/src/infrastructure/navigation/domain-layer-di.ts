@@ -13,6 +13,7 @@ import { TournamentRepository } from "../../domain/tournament/tournament.reposit
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
@@ -68,7 +69,7 @@ export const DomainLayerDependencyInjectionContainer = {
           registry.find(TokenSharedPreferencesDatasource),
         ),
     ); // 15
-    // 16 CategoryController
+    lazy(CategoryController, () => new CategoryController(registry.find(CategoriesRepository))); // 16
     // 17 LeaderboardController
     lazy(TournamentController, () => new TournamentController()); // 18
     lazy(

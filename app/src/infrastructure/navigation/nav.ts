@@ -1,9 +1,12 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { TopicsRepository } from "../../domain/core/topics.repository";
+import { FollowRepository } from "../../domain/follow/follow.repository";
 import { PromotionRepository } from "../../domain/promotion/promotion.repository";
 import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
 import type { RouteDef } from "../../toolkit/navigator";
@@ -38,6 +41,14 @@ async function registerProfileController(): Promise<void> {
         registry.find(ProfileRepository),
         registry.find(TokenSharedPreferencesDatasource),
       ),
+  );
+}
+
+/** What the categories tab reads; start-up registers it first, so this mostly keeps that entry. */
+function registerCategoryController(): void {
+  registry.lazyPut(
+    CategoryController,
+    () => new CategoryController(registry.find(CategoriesRepository)),
   );
 }
 
@@ -144,8 +155,35 @@ export const Nav = {
         );
       },
     },
-    // "/category"
-    // "/quiz-details"
+    {
+      name: "/category",
+      page: () =>
+        import("../../presentation/category/category.screen").then((m) => m.CategoryScreen),
+      binding: async () => {
+        registerCategoryController();
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/quiz-details",
+      page: () =>
+        import("../../presentation/quiz-details/quiz-details.screen").then(
+          (m) => m.QuizDetailsScreen,
+        ),
+      binding: async () => {
+        const { QuizDetailsController } = await import(
+          "../../presentation/quiz-details/controllers/quiz-details.controller"
+        );
+        registry.lazyPut(
+          QuizDetailsController,
+          () =>
+            new QuizDetailsController(
+              registry.find(TopicsRepository),
+              registry.find(FollowRepository),
+            ),
+        );
+      },
+    },
     // "/play"
     // "/tournament"
     // "/tournament-details"
@@ -189,7 +227,19 @@ export const Nav = {
           (m) => m.InternetConnectionScreen,
         ),
     },
-    // "/topics"
+    {
+      name: "/topics",
+      page: () => import("../../presentation/topics/topics.screen").then((m) => m.TopicsScreen),
+      binding: async () => {
+        const { TopicsController } = await import(
+          "../../presentation/topics/controllers/topics.controller"
+        );
+        registry.lazyPut(
+          TopicsController,
+          () => new TopicsController(registry.find(TopicsRepository)),
+        );
+      },
+    },
     // "/tournament-play"
     // "/topic-play"
     // "/leaderboard"
@@ -207,13 +257,36 @@ export const Nav = {
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
-        // CategoryController and HomeController join here with their screens.
+        registerCategoryController();
+        // HomeController joins here with its screen.
         await Promise.all([registerUserMenuController(), registerProfileController()]);
       },
     },
     // "/topic-recent-best"
-    // "/tournament-recent-best"
-    // "/sub-categories"
+    {
+      // The details screen below registered the controller this page reads.
+      name: "/tournament-recent-best",
+      page: () =>
+        import("../../presentation/tournament-recent-best/tournament-recent-best.screen").then(
+          (m) => m.TopicRecentBest,
+        ),
+    },
+    {
+      name: "/sub-categories",
+      page: () =>
+        import("../../presentation/sub-categories/sub-categories.screen").then(
+          (m) => m.SubCategoriesScreen,
+        ),
+      binding: async () => {
+        const { SubCategoriesController } = await import(
+          "../../presentation/sub-categories/controllers/sub-categories.controller"
+        );
+        registry.lazyPut(
+          SubCategoriesController,
+          () => new SubCategoriesController(registry.find(CategoriesRepository)),
+        );
+      },
+    },
     // "/my-test-fix"
     // "/leaderboard-tournaments"
     // "/thirty-day-tournament"
