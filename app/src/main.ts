@@ -10,14 +10,21 @@ import {
   installFrameworkErrorHook,
   installUncaughtErrorHook,
 } from "./infrastructure/core/error-hooks";
+import { setRequestTimeLimitSource } from "./infrastructure/core/failure";
+import { GuardedHttpClient } from "./infrastructure/core/request-guard";
+import { endSession } from "./infrastructure/core/session-end";
 import { MinRest } from "./infrastructure/data/min-rest/min-rest";
+import { TokenSharedPreferencesDatasource } from "./infrastructure/data/token/token-shared-preferences.datasource";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
 import { platform } from "./platform";
 import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
+import { PageFailedPanel } from "./presentation/shared/page-failed-panel";
 import { registerPushWorker } from "./push/background-handler";
 import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
+import type { Navigator } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
+import { pageHost } from "./toolkit/views";
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
@@ -25,7 +32,7 @@ export async function main(): Promise<void> {
   initializeIonic({ mode: "md", animated: true });
   const root = initRootNavigator(Nav.find);
   if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
-    (window as unknown as { __tarnivoNavigator: unknown }).__tarnivoNavigator = root;
+    installTestHooks(root);
   }
   platform.lifecycle.onBackButton(systemBack);
   setOnLastBack(() => {
@@ -35,9 +42,11 @@ export async function main(): Promise<void> {
   // 2. The push-messaging platform; a failure must not keep the app from its first screen.
   await guarded(() => platform.push.initialize());
 
-  // 3, 4. Error hooks.
+  // 3, 4. Error hooks. A page that throws while drawing keeps the error inside its own area.
   installFrameworkErrorHook();
   installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
+  pageHost.onError = (error) => void platform.crash.recordError(error);
+  pageHost.failedView = () => h(PageFailedPanel, {});
 
   // 5. The background message handler: in a browser, the service worker that shows pushes.
   // Its script downloads in the background; the first screen does not wait for it.
@@ -50,8 +59,18 @@ export async function main(): Promise<void> {
   // 7. Push notifications: permission, device token, topic "all".
   await guarded(() => new FirebaseApi(platform.push).initNotifications());
 
-  // 8. The REST client.
-  MinRest.init(config.apiBaseUrl, platform.http);
+  // 8. The REST client. Every request, direct ones included, goes through its guarded
+  // transport: a time limit, and a 401 to the stored token ends the session.
+  const tokens = new TokenSharedPreferencesDatasource(
+    await platform.preferences.obtainPreferenceStore(),
+  );
+  MinRest.init(
+    config.apiBaseUrl,
+    new GuardedHttpClient(platform.http, {
+      storedToken: () => tokens.getToken(),
+      endSession: () => endSession(() => tokens.deleteToken()),
+    }),
+  );
 
   // 9, 10. The app root on the initial route.
   const initial = await Routes.initialRoute();
@@ -64,6 +83,26 @@ export async function main(): Promise<void> {
   registry.put(InternetConnectionController, new InternetConnectionController(), {
     permanent: true,
   });
+}
+
+/** What the browser tests' build lets a test set before the app starts (an init script). */
+interface TestHooks {
+  /** A short time limit for every request, so a hang ends quickly. */
+  requestTimeLimitMs?: number;
+  /** Route name of a page made to throw while drawing. */
+  throwWhileDrawing?: string;
+}
+
+function installTestHooks(root: Navigator): void {
+  const w = window as unknown as { __tarnivoNavigator: unknown; __tarnivoTestHooks?: TestHooks };
+  w.__tarnivoNavigator = root;
+  // Read at each request, so a test can shorten the limit for one step only.
+  setRequestTimeLimitSource(() => w.__tarnivoTestHooks?.requestTimeLimitMs);
+  pageHost.beforeDraw = (entry) => {
+    if (w.__tarnivoTestHooks?.throwWhileDrawing === entry.name) {
+      throw new Error(`Drawing ${entry.name} failed (test hook)`);
+    }
+  };
 }
 
 async function guarded(step: () => Promise<unknown>): Promise<void> {

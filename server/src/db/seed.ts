@@ -22,6 +22,7 @@ import {
   windowOf,
 } from "../services/tournament.service.js";
 import type { Db } from "./database.js";
+import { seedBoards } from "./seed-boards.js";
 
 const DEMO_PLAYERS: readonly [string, string, number][] = [
   ["01800000101", "রাহাত হোসেন", 0.85],
@@ -369,4 +370,5 @@ function seedDemoPlayers(
     Number(insertUser.run(phone, name, null, 1, 1, now - 7 * DAY_MS).lastInsertRowid),
   );
   seedHistory(db, now, demoIds);
+  seedBoards(db, now, config.demoPlayerPhone);
 }

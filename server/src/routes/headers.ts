@@ -60,7 +60,7 @@ export function addSecurityHeaders(app: FastifyInstance, config: ServerConfig): 
 /** The cache lifetime of a file of the client's build, by its name. */
 export function staticCacheControl(path: string): string {
   // Vite names what it builds with a content hash: such a name never changes its bytes.
-  if (/[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(path)) {
+  if (/[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/.test(path)) {
     return "public, max-age=31536000, immutable";
   }
   return "no-cache";

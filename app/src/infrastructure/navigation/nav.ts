@@ -1,7 +1,10 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { TopicsRepository } from "../../domain/core/topics.repository";
+import { FollowRepository } from "../../domain/follow/follow.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
@@ -10,6 +13,14 @@ import { registry } from "../../toolkit/registry";
 // for the others. Registry keys that start-up registers anyway are imported here directly.
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
+
+/** What the categories tab reads; start-up registers it first, so this mostly keeps that entry. */
+function registerCategoryController(): void {
+  registry.lazyPut(
+    CategoryController,
+    () => new CategoryController(registry.find(CategoriesRepository)),
+  );
+}
 
 /** The route table, in the order of its rows. */
 export const Nav = {
@@ -99,8 +110,35 @@ export const Nav = {
       },
     },
     // "/notification"
-    // "/category"
-    // "/quiz-details"
+    {
+      name: "/category",
+      page: () =>
+        import("../../presentation/category/category.screen").then((m) => m.CategoryScreen),
+      binding: async () => {
+        registerCategoryController();
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/quiz-details",
+      page: () =>
+        import("../../presentation/quiz-details/quiz-details.screen").then(
+          (m) => m.QuizDetailsScreen,
+        ),
+      binding: async () => {
+        const { QuizDetailsController } = await import(
+          "../../presentation/quiz-details/controllers/quiz-details.controller"
+        );
+        registry.lazyPut(
+          QuizDetailsController,
+          () =>
+            new QuizDetailsController(
+              registry.find(TopicsRepository),
+              registry.find(FollowRepository),
+            ),
+        );
+      },
+    },
     // "/play"
     // "/tournament"
     // "/tournament-details"
@@ -121,7 +159,19 @@ export const Nav = {
           (m) => m.InternetConnectionScreen,
         ),
     },
-    // "/topics"
+    {
+      name: "/topics",
+      page: () => import("../../presentation/topics/topics.screen").then((m) => m.TopicsScreen),
+      binding: async () => {
+        const { TopicsController } = await import(
+          "../../presentation/topics/controllers/topics.controller"
+        );
+        registry.lazyPut(
+          TopicsController,
+          () => new TopicsController(registry.find(TopicsRepository)),
+        );
+      },
+    },
     // "/tournament-play"
     // "/topic-play"
     // "/leaderboard"
@@ -139,13 +189,35 @@ export const Nav = {
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
-        // CategoryController, HomeController, ProfileController and UserMenuController join
-        // here with their screens.
+        registerCategoryController();
+        // HomeController, ProfileController and UserMenuController join here with their screens.
       },
     },
     // "/topic-recent-best"
-    // "/tournament-recent-best"
-    // "/sub-categories"
+    {
+      // The details screen below registered the controller this page reads.
+      name: "/tournament-recent-best",
+      page: () =>
+        import("../../presentation/tournament-recent-best/tournament-recent-best.screen").then(
+          (m) => m.TopicRecentBest,
+        ),
+    },
+    {
+      name: "/sub-categories",
+      page: () =>
+        import("../../presentation/sub-categories/sub-categories.screen").then(
+          (m) => m.SubCategoriesScreen,
+        ),
+      binding: async () => {
+        const { SubCategoriesController } = await import(
+          "../../presentation/sub-categories/controllers/sub-categories.controller"
+        );
+        registry.lazyPut(
+          SubCategoriesController,
+          () => new SubCategoriesController(registry.find(CategoriesRepository)),
+        );
+      },
+    },
     // "/my-test-fix"
     // "/leaderboard-tournaments"
     // "/thirty-day-tournament"
