@@ -13,7 +13,13 @@ import { TournamentRepository } from "../../domain/tournament/tournament.reposit
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
+import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
+import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
+import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
 import { ProfileMinRestRepository } from "../data/auth/profile.min-rest.repository";
@@ -53,14 +59,33 @@ export const DomainLayerDependencyInjectionContainer = {
     lazy(GamePlayRepository, () => new TopicGamePlayMinRestRepository(datasource())); // 12
     lazy(FollowRepository, () => new FollowMinRestRepository(datasource())); // 13
     lazy(SettingRepository, () => new SettingsMinRestRepository(datasource())); // 14
-    // Rows 15 to 20 (home, categories, leaderboard, tournaments, settings and the series
-    // leaderboards) join here with their screens.
-    // 15 HomeController
-    // 16 CategoryController
-    // 17 LeaderboardController
-    // 18 TournamentController
-    // 19 SettingsController
-    // 20 LeaderboardTournamentsController
+    // Rows 15 to 20 (home, categories, leaderboard, tournaments and the series leaderboards)
+    // join here with their screens.
+    lazy(
+      HomeController,
+      () =>
+        new HomeController(
+          registry.find(CategoriesRepository),
+          registry.find(TournamentRepository),
+          registry.find(ProfileRepository),
+          registry.find(TokenSharedPreferencesDatasource),
+        ),
+    ); // 15
+    lazy(CategoryController, () => new CategoryController(registry.find(CategoriesRepository))); // 16
+    lazy(
+      LeaderboardController,
+      () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+    ); // 17
+    lazy(TournamentController, () => new TournamentController()); // 18
+    lazy(
+      SettingsController,
+      () =>
+        new SettingsController(registry.find(SettingRepository), registry.find(TokenRepository)),
+    ); // 19
+    lazy(
+      LeaderboardTournamentsController,
+      () => new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+    ); // 20
     lazy(
       ForgetPasswordController,
       () => new ForgetPasswordController(registry.find(OtpRepository)),
