@@ -3,14 +3,17 @@ import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
 import { TopicsRepository } from "../../domain/core/topics.repository";
 import { FollowRepository } from "../../domain/follow/follow.repository";
+import { GamePlayRepository } from "../../domain/game-play/game-play.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { TournamentRepository } from "../../domain/tournament/tournament.repository";
+import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
+import { TopicGamePlayMinRestRepository } from "../data/game-play/topic-game-play.min-rest.repository";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
@@ -38,6 +41,17 @@ function registerCategoryController(): void {
   registry.lazyPut(
     CategoryController,
     () => new CategoryController(registry.find(CategoriesRepository)),
+  );
+}
+
+// The three play routes build the same screen; only their bindings differ.
+const playScreen = () => import("../../presentation/play/play.screen").then((m) => m.PlayScreen);
+
+// A play's repository on the registered token datasource (start-up's entry stays in force).
+function registerGamePlayRepository(): void {
+  registry.lazyPut(
+    GamePlayRepository,
+    () => new TopicGamePlayMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
   );
 }
 
@@ -166,7 +180,21 @@ export const Nav = {
         );
       },
     },
-    // "/play"
+    {
+      name: "/play",
+      page: playScreen,
+      binding: async () => {
+        const { PlayController } = await import(
+          "../../presentation/play/controllers/play.controller"
+        );
+        registerGamePlayRepository();
+        registry.lazyPut(
+          PlayController,
+          () => new PlayController(registry.find(GamePlayRepository)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
     {
       name: "/tournament",
       page: () =>
@@ -232,10 +260,50 @@ export const Nav = {
         );
       },
     },
-    // "/tournament-play"
-    // "/topic-play"
+    {
+      name: "/tournament-play",
+      page: playScreen,
+      binding: async () => {
+        const [{ PlayController }, { TournamentPlayController }] = await Promise.all([
+          import("../../presentation/play/controllers/play.controller"),
+          import("../../presentation/play/controllers/tournament-play.controller"),
+        ]);
+        registry.lazyPut(
+          TournamentPlayController,
+          () => new TournamentPlayController(registry.find(TournamentQuestionsRepository)),
+        );
+        // HomeController joins here with the home screen.
+        registry.lazyPut(
+          PlayController,
+          () => new PlayController(registry.find(GamePlayRepository)),
+        );
+      },
+    },
+    {
+      name: "/topic-play",
+      page: playScreen,
+      binding: async () => {
+        const { PlayController } = await import(
+          "../../presentation/play/controllers/play.controller"
+        );
+        registerGamePlayRepository();
+        registry.lazyPut(
+          PlayController,
+          () => new PlayController(registry.find(GamePlayRepository)),
+        );
+      },
+    },
     // "/leaderboard"
-    // "/result"
+    {
+      name: "/result",
+      page: () => import("../../presentation/result/result.screen").then((m) => m.ResultScreen),
+      binding: async () => {
+        const { ResultController } = await import(
+          "../../presentation/result/controllers/result.controller"
+        );
+        registry.lazyPut(ResultController, () => new ResultController());
+      },
+    },
     {
       name: "/bottom-nav-bar",
       page: () =>
