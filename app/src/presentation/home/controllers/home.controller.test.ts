@@ -163,7 +163,7 @@ describe("HomeController start hook", () => {
     replies({ 2: { status: 500, json: { message: "Server busy" } } });
     const home = build();
     await home.onInit();
-    expect(bench.snacks.map((s) => s.message)).toEqual(['{"message":"Server busy"}']);
+    expect(bench.snacks.map((s) => s.message)).toEqual(["Server busy"]);
     expect(home.runningTournaments.value).toBeNull();
     expect(paths()).toEqual(START_PATHS);
   });
