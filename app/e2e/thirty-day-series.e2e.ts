@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { API, openRoute, screen } from "./helpers/sign-in";
+import { play } from "./helpers/play";
+import { completeDemoPurchase } from "./helpers/purchase";
+import { API, openRoute, screen, settings } from "./helpers/sign-in";
 import { closePopUp, craft, freshPlayerPage } from "./helpers/tournaments";
 
 const series = (page: Page) => screen(page, "/thirty-day-tournament");
@@ -173,4 +175,38 @@ test.describe("series information page", () => {
     await info.getByRole("button", { name: "Retry" }).click();
     await expect(info.getByRole("tab")).toHaveCount(3);
   });
+});
+
+test("with the series pass, today's entry opens the start dialog and plays", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { phone, token } = await freshPlayerPage(page, request);
+  await closePopUp(page);
+  const shop = await page.context().newPage();
+  await shop.goto(`/buy-pack/1025?campaign=${settings.CAMPAIGN}`);
+  await completeDemoPurchase(shop, phone);
+  await shop.close();
+
+  const list = await request.get(`${API}/tournament/velko-runa`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const entries = (
+    (await list.json()) as { data: { id: number; is_future: boolean; ended: boolean }[] }
+  ).data;
+  const today = entries.findIndex((e) => !e.is_future && !e.ended);
+  expect(today).toBeGreaterThanOrEqual(0);
+
+  await openRoute(page, "/thirty-day-tournament");
+  await cards(page).nth(today).click();
+  const start = page.getByTestId("series-start-dialog");
+  await expect(start.locator(".tv-series-chip").nth(1)).toHaveText("চান্স 3");
+  const started = page.waitForRequest(`**${API}/tournament/start`);
+  await start.getByRole("button", { name: "খেলা শুরু করুন" }).click();
+  expect((await started).postDataJSON()).toEqual({ tournament_id: entries[today].id });
+  const p = play(page, "/tournament-play");
+  await expect(p.number).toHaveText("প্রশ্ন নং ১");
+  await p.options.first().click();
+  await expect(p.next).toBeVisible();
 });
