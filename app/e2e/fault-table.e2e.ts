@@ -12,6 +12,7 @@ import {
   openCategoriesTab,
   pullDown,
 } from "./helpers/catalogue";
+import { homeRows, tournamentRows } from "./helpers/fault-rows-tournaments";
 import {
   expectAppFailure,
   expectSnackbar,
@@ -61,6 +62,9 @@ rows.push({
 });
 
 // ─── Home ────────────────────────────────────────────────────────────────────────────────────
+
+rows.push(...homeRows);
+
 // ─── Categories, topics and quiz details ─────────────────────────────────────────────────────
 
 rows.push({
@@ -183,6 +187,9 @@ rows.push({
 });
 // ─── Play and result ─────────────────────────────────────────────────────────────────────────
 // ─── Tournaments and the thirty-day series ───────────────────────────────────────────────────
+
+rows.push(...tournamentRows);
+
 // ─── Leaderboards ────────────────────────────────────────────────────────────────────────────
 // ─── Profile and settings ────────────────────────────────────────────────────────────────────
 // ─── Menu, FAQ and notifications ─────────────────────────────────────────────────────────────

@@ -1,11 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pullDown } from "./helpers/catalogue";
 import { visibleTab } from "./helpers/session";
 import { API, recordApi, screen } from "./helpers/sign-in";
 import {
   closePopUp,
   craft,
   freshPlayerPage,
-  pullDown,
   runningTournaments,
   tournament,
 } from "./helpers/tournaments";
