@@ -5,6 +5,8 @@ import { TopicsRepository } from "../../domain/core/topics.repository";
 import { FollowRepository } from "../../domain/follow/follow.repository";
 import { GamePlayRepository } from "../../domain/game-play/game-play.repository";
 import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.repository";
+import { PromotionRepository } from "../../domain/promotion/promotion.repository";
+import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { TournamentRepository } from "../../domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
@@ -13,6 +15,7 @@ import { HomeController } from "../../presentation/home/controllers/home.control
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
 import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
 import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
+import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
 import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
@@ -37,6 +40,31 @@ function registerHomeController(): void {
         registry.find(TokenSharedPreferencesDatasource),
       ),
     { recreatable: true },
+  );
+}
+// The menu tab's and the profile screen's controllers, registered by their own routes and by
+// the tab shell.
+async function registerUserMenuController(): Promise<void> {
+  const { UserMenuController } = await import(
+    "../../presentation/user-menu/controllers/user-menu.controller"
+  );
+  registry.lazyPut(
+    UserMenuController,
+    () => new UserMenuController(registry.find(SettingRepository)),
+  );
+}
+
+async function registerProfileController(): Promise<void> {
+  const { ProfileController } = await import(
+    "../../presentation/profile/controllers/profile.controller"
+  );
+  registry.lazyPut(
+    ProfileController,
+    () =>
+      new ProfileController(
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
   );
 }
 
@@ -157,7 +185,22 @@ export const Nav = {
         );
       },
     },
-    // "/notification"
+    {
+      name: "/notification",
+      page: () =>
+        import("../../presentation/notification/notification.screen").then(
+          (m) => m.NotificationScreen,
+        ),
+      binding: async () => {
+        const { NotificationController } = await import(
+          "../../presentation/notification/controllers/notification.controller"
+        );
+        registry.lazyPut(
+          NotificationController,
+          () => new NotificationController(registry.find(PromotionRepository)),
+        );
+      },
+    },
     {
       name: "/category",
       page: () =>
@@ -237,9 +280,32 @@ export const Nav = {
         ensureInternetConnectionController();
       },
     },
-    // "/settings"
-    // "/profile"
-    // "/user-menu"
+    {
+      name: "/settings",
+      page: () =>
+        import("../../presentation/settings/settings.screen").then((m) => m.SettingsScreen),
+      binding: () => {
+        registry.lazyPut(
+          SettingsController,
+          () =>
+            new SettingsController(
+              registry.find(SettingRepository),
+              registry.find(TokenRepository),
+            ),
+        );
+      },
+    },
+    {
+      name: "/profile",
+      page: () => import("../../presentation/profile/profile.screen").then((m) => m.ProfileScreen),
+      binding: registerProfileController,
+    },
+    {
+      name: "/user-menu",
+      page: () =>
+        import("../../presentation/user-menu/user-menu.screen").then((m) => m.UserMenuScreen),
+      binding: registerUserMenuController,
+    },
     {
       name: "/main-screen",
       page: () =>
@@ -344,7 +410,7 @@ export const Nav = {
         ensureInternetConnectionController();
         registerCategoryController();
         registerHomeController();
-        // ProfileController and UserMenuController join here with their screens.
+        await Promise.all([registerUserMenuController(), registerProfileController()]);
       },
     },
     {
@@ -495,7 +561,6 @@ export const Nav = {
         registry.lazyPut(UserNotFoundController, () => new UserNotFoundController());
       },
     },
-    // "/faq"
     {
       name: "/tournament-tc-prize-details",
       page: () =>
@@ -509,6 +574,17 @@ export const Nav = {
         registry.lazyPut(
           TermsAndConditionsController,
           () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/faq",
+      page: () => import("../../presentation/faq/faq.screen").then((m) => m.FaqScreen),
+      binding: async () => {
+        const { FaqController } = await import("../../presentation/faq/controllers/faq.controller");
+        registry.lazyPut(
+          FaqController,
+          () => new FaqController(registry.find(TokenSharedPreferencesDatasource)),
         );
       },
     },
