@@ -12,15 +12,16 @@ import { recordApi, screen } from "./helpers/sign-in";
 
 test.describe("categories tab", () => {
   test("pulling the page down loads the categories again", async ({ page, request }) => {
-    let round = 0;
+    // The home tab asks for the categories too: the second list answers only after the pull.
+    let pulled = false;
     await page.route("**/api/v2.0/categories", (route) => {
-      round++;
-      const data = round === 1 ? [category("প্রথম")] : [category("প্রথম"), category("দ্বিতীয়")];
+      const data = pulled ? [category("প্রথম"), category("দ্বিতীয়")] : [category("প্রথম")];
       return route.fulfill({ json: { success: true, message: "", data } });
     });
     await freshPlayer(page, request);
     await openCategoriesTab(page);
     await expect(cards(page, "/category")).toHaveText(["প্রথম"]);
+    pulled = true;
     await pullDown(page, visibleTab(page));
     await expect(cards(page, "/category")).toHaveText(["প্রথম", "দ্বিতীয়"]);
   });

@@ -2,6 +2,7 @@
 // server can produce (see helpers/fault-table.ts). Each screen family keeps its rows in its
 // own block below; a new screen adds a block, nothing else in this file changes.
 import { expect } from "@playwright/test";
+import { withoutPopUp } from "./helpers/account";
 import {
   cards,
   catalogue,
@@ -73,6 +74,7 @@ rows.push({
     await page.route("**/api/v2.0/categories", (route) =>
       data.armed ? route.fallback() : route.continue(),
     );
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
   },
@@ -95,6 +97,7 @@ rows.push({
   url: "**/api/v2.0/subcategories",
   signedIn: true,
   open: async (page, { request, data }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await openCategoriesTab(page);
     data.parent = (await catalogue(page)).find((c) => c.has_subcategory)?.name;
@@ -114,6 +117,7 @@ rows.push({
   url: "**/api/v2.0/topics",
   signedIn: true,
   open: async (page, { request, data }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await openCategoriesTab(page);
     data.leaf = (await catalogue(page)).find((c) => !c.has_subcategory)?.name;
@@ -132,6 +136,7 @@ rows.push({
   url: "**/api/v2.0/topic",
   signedIn: true,
   open: async (page, ctx) => {
+    await withoutPopUp(page);
     await signedInPage(page, ctx.request);
     await openCategoriesTab(page);
     await firstTopics(page, ctx.data);
