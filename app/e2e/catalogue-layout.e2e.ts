@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { cards, freshPlayer, leave, openCategoriesTab } from "./helpers/catalogue";
 import { visibleTab } from "./helpers/session";
 import { screen } from "./helpers/sign-in";
@@ -69,19 +69,29 @@ test.describe("catalogue layout", () => {
             .reduce((sum, s) => sum + s.value, 0),
         from,
       );
-    const picturesSettled = (host: ReturnType<typeof screen>) =>
-      expect(host.locator('.tv-picture[data-state="loading"]')).toHaveCount(0, {
-        timeout: 10_000,
-      });
+    // Every picture of the screen has arrived (or failed and given way to its fallback).
+    const picturesSettled = (host: Locator) =>
+      expect
+        .poll(
+          () =>
+            host.evaluate(
+              (el) =>
+                [...el.querySelectorAll("img")].every((img) => img.complete) &&
+                el.querySelector('.tv-picture[data-state="loading"]') === null,
+            ),
+          { timeout: 10_000 },
+        )
+        .toBe(true);
     const scores: Record<string, number> = {};
     const measure = async (
       name: string,
-      host: ReturnType<typeof screen>,
+      host: Locator,
       open: () => Promise<void>,
+      ready: Locator = host.locator(".tv-picture").first(),
     ) => {
       const from = await now();
       await open();
-      await expect(host.locator(".tv-picture").first()).toBeAttached();
+      await expect(ready).toBeVisible();
       await picturesSettled(host);
       // Two frames, so shifts of the last picture's frame are recorded.
       await page.evaluate(
@@ -103,6 +113,14 @@ test.describe("catalogue layout", () => {
     await measure("quiz details", screen(page, "/quiz-details"), () =>
       cards(page, "/topics").first().click(),
     );
+    const best = screen(page, "/tournament-recent-best");
+    await measure(
+      "recent best",
+      best,
+      () => screen(page, "/quiz-details").getByRole("button", { name: "সবগুলা" }).click(),
+      best.locator(".tv-topic-ranking, .tv-empty-ranking").first(),
+    );
+    await leave(page, "/tournament-recent-best");
     await leave(page, "/quiz-details");
     await leave(page, "/topics");
     await leave(page, "/sub-categories");
