@@ -3,6 +3,7 @@
 // own block below; a new screen adds a block, nothing else in this file changes.
 import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
+import { withoutPopUp } from "./helpers/account";
 import {
   cards,
   catalogue,
@@ -305,6 +306,7 @@ rows.push({
     await page.route("**/api/v2.0/categories", (route) =>
       data.armed ? route.fallback() : route.continue(),
     );
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
   },
@@ -327,6 +329,7 @@ rows.push({
   url: "**/api/v2.0/subcategories",
   signedIn: true,
   open: async (page, { request, data }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await openCategoriesTab(page);
     data.parent = (await catalogue(page)).find((c) => c.has_subcategory)?.name;
@@ -346,6 +349,7 @@ rows.push({
   url: "**/api/v2.0/topics",
   signedIn: true,
   open: async (page, { request, data }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await openCategoriesTab(page);
     data.leaf = (await catalogue(page)).find((c) => !c.has_subcategory)?.name;
@@ -364,6 +368,7 @@ rows.push({
   url: "**/api/v2.0/topic",
   signedIn: true,
   open: async (page, ctx) => {
+    await withoutPopUp(page);
     await signedInPage(page, ctx.request);
     await openCategoriesTab(page);
     await firstTopics(page, ctx.data);

@@ -1,12 +1,17 @@
 import { randomInt } from "node:crypto";
 import type { APIRequestContext, Page } from "@playwright/test";
+import { withoutPopUp } from "./account";
 import { freshPhone, signUpByApi } from "./sign-in";
 
 // One player per worker process is enough: the shell's tests change nothing of the account.
 let workerToken: Promise<string> | undefined;
 
-/** Opens the app at "/" as a signed-in player (stored token set before the app loads). */
+/**
+ * Opens the app at "/" as a signed-in player (stored token set before the app loads), without
+ * the home tab's once-per-run pop-up, which would lie over whatever these tests tap next.
+ */
 export async function signedInPage(page: Page, request: APIRequestContext): Promise<void> {
+  await withoutPopUp(page);
   workerToken ??= signUpByApi(request, freshPhone(), `pw-${randomInt(1e6, 1e7)}`);
   const token = await workerToken.catch((error) => {
     workerToken = undefined;
