@@ -21,7 +21,8 @@ import {
   type RowContext,
   runFaultTable,
 } from "./helpers/fault-table";
-import { signedInPage, visibleTab } from "./helpers/session";
+import { grantPack, openPlay, play, playableTournament, signedInFreshPlayer } from "./helpers/play";
+import { shell, signedInPage, visibleTab } from "./helpers/session";
 import {
   latestCode,
   openPhoneEntry,
@@ -419,6 +420,57 @@ rows.push({
   },
 });
 // ─── Play and result ─────────────────────────────────────────────────────────────────────────
+
+/** A subscribed fresh player with a tournament to play, kept in the case's data. */
+async function tournamentPlayer(page: Page, ctx: RowContext): Promise<number> {
+  const { phone, token } = await signedInFreshPlayer(page, ctx.request);
+  await grantPack(page, phone);
+  return (await playableTournament(ctx.request, token)).id;
+}
+
+for (const kind of ["topic", "tournament"] as const) {
+  const route = kind === "topic" ? "/topic-play" : "/tournament-play";
+  const api = kind === "topic" ? "**/api/v2.0/gameplay" : "**/api/v2.0/tournament";
+  const openPlayOf = async (page: Page, ctx: RowContext) => {
+    if (kind === "topic") {
+      await signedInPage(page, ctx.request);
+      await expect(shell(page)).toBeVisible();
+      await openPlay(page, "topic", 1);
+    } else {
+      await openPlay(page, "tournament", await tournamentPlayer(page, ctx));
+    }
+  };
+
+  rows.push({
+    screen: `${kind} play`,
+    request: "start",
+    url: `${api}/start`,
+    signedIn: true,
+    open: openPlayOf,
+    // A failed start offers to try again in place.
+    retry: (page) => play(page, route).view.getByRole("button", { name: "আবার চেষ্টা করুন" }).click(),
+    expectNormal: async (page) => {
+      await expect(play(page, route).options).toHaveCount(4);
+      await expect(play(page, route).number).toHaveText("প্রশ্ন নং ১");
+    },
+  });
+
+  rows.push({
+    screen: `${kind} play`,
+    request: "answer",
+    url: `${api}/submit`,
+    signedIn: true,
+    open: async (page, ctx) => {
+      await openPlayOf(page, ctx);
+      await expect(play(page, route).options).toHaveCount(4);
+    },
+    // A failed answer leaves the question answerable: the same tap sends it again.
+    trigger: (page) => play(page, route).options.first().click(),
+    expectNormal: (page) =>
+      expect(play(page, route).steps.first()).toHaveAttribute("data-step", /right|wrong/),
+  });
+}
+
 // ─── Tournaments and the thirty-day series ───────────────────────────────────────────────────
 // ─── Leaderboards ────────────────────────────────────────────────────────────────────────────
 // ─── Profile and settings ────────────────────────────────────────────────────────────────────
