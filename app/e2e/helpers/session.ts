@@ -18,6 +18,10 @@ export async function signedInPage(page: Page, request: APIRequestContext): Prom
     throw error;
   });
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
+  // The home tab's promotional pop-up would cover what these tests tap; its own tests show it.
+  await page.route("**/api/v2.0/in-app-popup", (route) =>
+    route.fulfill({ json: { success: true, message: "Pop-up", is_visible: false } }),
+  );
   await page.goto("/");
 }
 
