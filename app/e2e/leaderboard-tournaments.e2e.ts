@@ -159,7 +159,11 @@ test.describe("crafted boards", () => {
     );
     await expect(view(page).getByTestId("podium")).toHaveText(middle ?? "");
     finalBody = { success: false, data: [] };
+    // The day's board first: whichever board answers last is the one shown.
+    const dayBoard = page.waitForResponse(/tournament-wise-leaderboard/);
     await view(page).getByRole("tab", { name: "টপিক ভিত্তিক" }).click();
+    await dayBoard;
+    await expect(view(page).getByTestId("podium-middle")).toBeVisible();
     await view(page).getByRole("tab", { name: "ফাইনাল" }).click();
     await expect(view(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
   });

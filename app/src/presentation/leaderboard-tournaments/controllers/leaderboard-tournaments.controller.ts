@@ -1,6 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "../../../infrastructure/core/app-controller";
+import { requestTimeLimit } from "../../../infrastructure/core/failure";
 import {
+  FINAL_BOARD_TIMEOUT_MS,
   fetchSeriesDayBoard,
   fetchSeriesDetails,
   fetchSeriesFinalBoard,
@@ -113,7 +115,9 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** The series' final board; the previous board stays until it arrives. */
   async getFinalLeaderboard(): Promise<void> {
-    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token));
+    // Its own 20 s, or the app's limit when that is shorter (the browser tests shorten it).
+    const limit = Math.min(FINAL_BOARD_TIMEOUT_MS, requestTimeLimit());
+    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token, limit));
     if (board && !this.isClosed) this._board.value = board;
   }
 
