@@ -106,8 +106,10 @@ export async function pullDown(page: Page, container: ReturnType<Page["locator"]
         const y = box.y + 40;
         // Real touch input, as a phone's screen sends it.
         const cdp = await page.context().newCDPSession(page);
-        const touch = (type: string, points: { x: number; y: number }[]) =>
-          cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+        const touch = (
+          type: "touchStart" | "touchMove" | "touchEnd",
+          points: { x: number; y: number }[],
+        ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
         await touch("touchStart", [{ x, y }]);
         for (let i = 1; i <= 12; i++) await touch("touchMove", [{ x, y: y + i * 25 }]);
         await touch("touchEnd", []);
