@@ -24,11 +24,16 @@ export function eligibilityDialog(details: JsonObject): EligibilityDialog {
   return "limit";
 }
 
-/** Shows one of the dialogs for an entry's details and its day label. */
-export type ShowDialog = (kind: EligibilityDialog, details: JsonObject, day: string) => void;
+/** Shows one of the dialogs for an entry's details, its day label and its series entry. */
+export type ShowDialog = (
+  kind: EligibilityDialog,
+  details: JsonObject,
+  day: string,
+  entry: JsonObject,
+) => void;
 
-const showSeriesDialog: ShowDialog = (kind, details, day) => {
-  void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day));
+const showSeriesDialog: ShowDialog = (kind, details, day, entry) => {
+  void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day, entry));
 };
 
 /** The thirty-day series' entries, its day boards and its final board. */
@@ -128,11 +133,11 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** Asks whether the player may play entry `id` and opens the dialog its answer calls for. */
   async checkEligibility(id: number, index: number, day: string): Promise<void> {
-    void index;
     const details = await this.attempt(() => fetchSeriesDetails(this.token, id));
     if (!details || this.isClosed) return;
     this._entryDetails.value = details;
-    this.showDialog(eligibilityDialog(details), details, day);
+    // The countdown reads its start and picture from the series entry itself.
+    this.showDialog(eligibilityDialog(details), details, day, this._entries.peek()[index] ?? {});
   }
 
   /** Tab "টুর্নামেন্ট". */
