@@ -21,6 +21,12 @@ import {
   type RowContext,
   runFaultTable,
 } from "./helpers/fault-table";
+import {
+  demoPlayer,
+  freshPlayer as freshBoardPlayer,
+  openSignedIn,
+  pullDown as pullBoardDown,
+} from "./helpers/leaderboards";
 import { grantPack, openPlay, play, playableTournament, signedInFreshPlayer } from "./helpers/play";
 import { shell, signedInPage, visibleTab } from "./helpers/session";
 import {
@@ -473,6 +479,182 @@ for (const kind of ["topic", "tournament"] as const) {
 
 // ─── Tournaments and the thirty-day series ───────────────────────────────────────────────────
 // ─── Leaderboards ────────────────────────────────────────────────────────────────────────────
+
+const leaderboardTab = (page: Page) => page.locator('.tv-shell-body [data-route="/leaderboard"]');
+const series = (page: Page) => screen(page, "/leaderboard-tournaments");
+const historyScreen = (page: Page) => screen(page, "/histry-leaderboard");
+const rankingScreen = (page: Page) => screen(page, "/leaderboard-history-by-category");
+
+async function openSeries(page: Page, ctx: RowContext, token?: string): Promise<void> {
+  await openSignedIn(page, token ?? (await freshBoardPlayer(ctx.request)));
+  await openRoute(page, "/leaderboard-tournaments");
+}
+
+/** Leaves the series screen for the shell and opens it again. */
+async function reopenSeries(page: Page): Promise<void> {
+  await series(page).getByRole("button", { name: "পিছনে" }).click();
+  await expect(series(page)).toHaveCount(0);
+  await openRoute(page, "/leaderboard-tournaments");
+}
+
+async function seriesBoards(page: Page): Promise<void> {
+  await series(page).getByRole("tab", { name: "লিডারবোর্ড" }).click();
+}
+
+rows.push({
+  screen: "practice leaderboard",
+  request: "board of a period",
+  url: "**/api/v2.0/leaderboard",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await signedInPage(page, request);
+    await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
+  },
+  retry: (page) => leaderboardTab(page).getByRole("tab", { name: "মাসিক" }).click(),
+  expectNormal: (page) => expect(leaderboardTab(page).getByTestId("podium-middle")).toBeVisible(),
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "series list",
+  url: "**/api/v2.0/tournament/velko-runa",
+  signedIn: true,
+  // Every series reply is read as JSON, whatever its status: an HTML page cannot be read.
+  onErrorStatus: "failure",
+  open: (page, ctx) => openSeries(page, ctx),
+  retry: (page) => pullBoardDown(page, series(page)),
+  expectNormal: (page) => expect(series(page).getByTestId("series-card")).toHaveCount(30),
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "a day's board",
+  url: "**/api/v2.0/velko-runa/tournament-wise-leaderboard",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: (page, ctx) => openSeries(page, ctx),
+  retry: async (page) => {
+    await seriesBoards(page);
+    await series(page).getByTestId("day-grid").locator("button").first().click();
+  },
+  expectNormal: async (page) => {
+    await seriesBoards(page);
+    await expect(series(page).getByTestId("podium-middle")).toBeVisible();
+  },
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "today's ranking",
+  url: "**/api/v2.0/tournament/velko-runa/ranking",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: async (page, ctx) => openSeries(page, ctx, await demoPlayer(ctx.request)),
+  retry: reopenSeries,
+  // The demo player is 12th today: pinned above a day's rows.
+  expectNormal: async (page) => {
+    await seriesBoards(page);
+    await series(page).getByTestId("day-grid").locator("button").first().click();
+    await expect(series(page).getByTestId("own-entry")).toContainText("১২");
+  },
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "final board",
+  url: "**/api/v2.0/velko-runa/final-leaderboard",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: async (page, ctx) => {
+    await openSeries(page, ctx, await demoPlayer(ctx.request));
+    await seriesBoards(page);
+  },
+  trigger: (page) => series(page).getByRole("tab", { name: "ফাইনাল" }).click(),
+  retry: async (page) => {
+    await series(page).getByRole("tab", { name: "টপিক ভিত্তিক" }).click();
+    await series(page).getByRole("tab", { name: "ফাইনাল" }).click();
+  },
+  // The demo player is 2nd over the whole series.
+  expectNormal: (page) =>
+    expect(series(page).getByTestId("podium-left")).toContainText("ডেমো খেলোয়াড়"),
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "eligibility check",
+  url: "**/api/v2.0/tournament/velko-runa/details",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: (page, ctx) => openSeries(page, ctx),
+  trigger: (page) => series(page).getByTestId("series-card").first().click(),
+  expectNormal: (page) => expect(page.getByTestId("subscribe-dialog")).toBeVisible(),
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expect(page.getByTestId("subscribe-dialog")).toHaveCount(0);
+  },
+});
+
+async function openHistory(page: Page, ctx: RowContext): Promise<void> {
+  await openSignedIn(page, await freshBoardPlayer(ctx.request));
+  await openRoute(page, "/histry-leaderboard");
+}
+
+async function reopenHistory(page: Page): Promise<void> {
+  await historyScreen(page).getByRole("button", { name: "পিছনে" }).click();
+  await expect(historyScreen(page)).toHaveCount(0);
+  await openRoute(page, "/histry-leaderboard");
+}
+
+rows.push({
+  screen: "leaderboard history",
+  request: "daily list",
+  url: "**/api/v2.0/tournament/velko-runa/history/daily-list",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: openHistory,
+  retry: reopenHistory,
+  expectNormal: (page) =>
+    expect(historyScreen(page).getByTestId("history-days").locator("button")).toHaveCount(30),
+});
+
+rows.push({
+  screen: "leaderboard history",
+  request: "weekly list",
+  url: "**/api/v2.0/tournament/velko-runa/history/weekly",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: openHistory,
+  retry: reopenHistory,
+  expectNormal: async (page) => {
+    await historyScreen(page).getByRole("tab", { name: "সাপ্তাহিক" }).click();
+    await expect(historyScreen(page).getByTestId("history-weeks").locator("button")).toHaveCount(5);
+  },
+});
+
+const DAY_ONE = { id: 101, day: "১", type: "daily" };
+
+rows.push({
+  screen: "leaderboard history",
+  request: "ranking of a day",
+  url: "**/api/v2.0/tournament/velko-runa/ranking",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: async (page, ctx) => {
+    await openSignedIn(page, await freshBoardPlayer(ctx.request));
+    await openRoute(page, "/leaderboard-history-by-category", DAY_ONE);
+  },
+  retry: async (page) => {
+    await rankingScreen(page).getByRole("button", { name: "পিছনে" }).click();
+    await expect(rankingScreen(page)).toHaveCount(0);
+    await openRoute(page, "/leaderboard-history-by-category", DAY_ONE);
+  },
+  expectNormal: (page) => expect(rankingScreen(page).getByTestId("podium-middle")).toBeVisible(),
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expect(rankingScreen(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
+  },
+});
+
 // ─── Profile and settings ────────────────────────────────────────────────────────────────────
 // ─── Menu, FAQ and notifications ─────────────────────────────────────────────────────────────
 
