@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { freshSignedIn, menuRow, openMenuTab } from "./helpers/account";
+import { freshSignedIn, openSettings } from "./helpers/account";
 import {
   API,
   expectSignedIn,
@@ -9,14 +9,6 @@ import {
   storedToken,
   submitPhone,
 } from "./helpers/sign-in";
-
-async function openSettings(page: Page) {
-  await openMenuTab(page);
-  await menuRow(page, "সেটিংস").click();
-  const view = screen(page, "/settings");
-  await expect(view).toBeVisible();
-  return view;
-}
 
 function dialog(page: Page) {
   return page.getByRole("dialog");
