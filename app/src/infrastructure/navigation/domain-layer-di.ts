@@ -16,6 +16,8 @@ import { ForgetPasswordController } from "../../presentation/auth/controllers/fo
 import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
 import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
 import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import { type Key, registry } from "../../toolkit/registry";
@@ -70,14 +72,20 @@ export const DomainLayerDependencyInjectionContainer = {
         ),
     ); // 15
     lazy(CategoryController, () => new CategoryController(registry.find(CategoriesRepository))); // 16
-    // 17 LeaderboardController
+    lazy(
+      LeaderboardController,
+      () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+    ); // 17
     lazy(TournamentController, () => new TournamentController()); // 18
     lazy(
       SettingsController,
       () =>
         new SettingsController(registry.find(SettingRepository), registry.find(TokenRepository)),
     ); // 19
-    // 20 LeaderboardTournamentsController
+    lazy(
+      LeaderboardTournamentsController,
+      () => new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+    ); // 20
     lazy(
       ForgetPasswordController,
       () => new ForgetPasswordController(registry.find(OtpRepository)),

@@ -67,7 +67,7 @@ describe("SettingsController", () => {
       "refused",
       (b: AuthBench) => b.http.replyJson(403, { success: false, message: "না" }),
       false,
-      ['{"success":false,"message":"না"}'],
+      ["না"],
     ],
     ["unreachable", (b: AuthBench) => b.http.fail(), false, [FAILURE_MESSAGE]],
   ])("a deletion %s reports %s", async (_, reply, deleted, messages) => {
