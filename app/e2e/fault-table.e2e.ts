@@ -10,7 +10,6 @@ import {
   openMenuTab,
   openSettings,
   passUntilArmed,
-  withoutPopUp,
 } from "./helpers/account";
 import {
   cards,
@@ -212,7 +211,6 @@ rows.push({
   open: async (page, { request }) => {
     // The shell's own loads of the profile go through; only the profile screen's get the fault.
     await passUntilArmed(page, "**/api/v2.0/user");
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await openMenuTab(page);
   },
@@ -276,7 +274,6 @@ rows.push({
     });
   },
   open: async (page, { request }) => {
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await openSettings(page);
   },
@@ -374,7 +371,6 @@ rows.push({
   // The FAQ reads every reply as JSON before its status: an HTML page cannot be read.
   onErrorStatus: "failure",
   open: async (page, { request }) => {
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await openMenuTab(page);
     await menuRow(page, "সচরাচর জিজ্ঞাসা (FAQ)").click();
@@ -393,7 +389,6 @@ rows.push({
   url: "**/api/v2.0/promotions",
   signedIn: true,
   open: async (page, { request }) => {
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
     await openRoute(page, "/notification");

@@ -1,13 +1,9 @@
 import { randomInt } from "node:crypto";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { API, freshPhone, screen, signUpByApi } from "./sign-in";
+import { withoutPopUp } from "./session";
+import { freshPhone, screen, signUpByApi } from "./sign-in";
 
-/** Keeps the once-per-run promotional pop-up away, so it covers none of these screens. */
-export async function withoutPopUp(page: Page): Promise<void> {
-  await page.route(`**${API}/in-app-popup`, (route) =>
-    route.fulfill({ json: { success: true, is_visible: false, banner_url: null } }),
-  );
-}
+export { withoutPopUp };
 
 /** A fresh player of its own (these journeys change the account), signed in on the shell. */
 export async function freshSignedIn(
