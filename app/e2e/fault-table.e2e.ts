@@ -3,7 +3,16 @@
 // own block below; a new screen adds a block, nothing else in this file changes.
 import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
-import { withoutPopUp } from "./helpers/account";
+import {
+  arm,
+  confirmLogOut,
+  freshSignedIn,
+  menuRow,
+  openMenuTab,
+  openSettings,
+  passUntilArmed,
+  withoutPopUp,
+} from "./helpers/account";
 import {
   cards,
   catalogue,
@@ -17,6 +26,7 @@ import {
 import {
   expectAppFailure,
   expectSnackbar,
+  FAULTS,
   type FaultRow,
   type RowContext,
   runFaultTable,
@@ -36,6 +46,7 @@ import {
   screen,
   signUpByApi,
   snackbar,
+  storedToken,
   submitNewPassword,
   submitPhone,
   typeCode,
@@ -656,6 +667,204 @@ rows.push({
 });
 
 // ─── Profile and settings ────────────────────────────────────────────────────────────────────
+
+rows.push({
+  screen: "profile",
+  request: "profile load",
+  url: "**/api/v2.0/user",
+  signedIn: true,
+  open: async (page, { request }) => {
+    // The shell's own loads of the profile go through; only the profile screen's get the fault.
+    await passUntilArmed(page, "**/api/v2.0/user");
+    await signedInPage(page, request);
+    await openMenuTab(page);
+  },
+  trigger: async (page) => {
+    await arm(page);
+    await menuRow(page, "প্রোফাইল").click();
+  },
+  // Opened again: the profile loads when its screen is built.
+  retry: async (page) => {
+    await page.reload();
+    await openMenuTab(page);
+    await menuRow(page, "প্রোফাইল").click();
+  },
+  expectNormal: (page) =>
+    expect(screen(page, "/profile").getByRole("textbox", { name: "নাম" })).not.toHaveValue(""),
+});
+
+const profileSave: FaultRow = {
+  screen: "profile",
+  request: "save",
+  url: "**/api/v2.0/user",
+  signedIn: true,
+  open: async (page, { request }) => {
+    // Only the save gets the fault; the profile's loads go through.
+    await page.route("**/api/v2.0/user", (route) =>
+      route.request().method() === "POST" ? route.fallback() : route.continue(),
+    );
+    await freshSignedIn(page, request);
+    await openMenuTab(page);
+    await menuRow(page, "প্রোফাইল").click();
+    await expect(screen(page, "/profile").getByRole("textbox", { name: "নাম" })).not.toHaveValue("");
+  },
+  trigger: (page) => screen(page, "/profile").getByRole("button", { name: "সেভ" }).click(),
+  expectNormal: async (page) => {
+    await expectSnackbar(page, "আপনার প্রোফাইল সফলভাবে আপডেট হয়েছে");
+    await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+  },
+  // A send that fails names its error; a status outside 200 to 299 is named by its number.
+  expectFailure: (page) => expect(snackbar(page).message).toHaveText(/^Error: \S/),
+  expectRefusal: (page, body) =>
+    expectSnackbar(page, `Failed to update profile. Status: ${/<title>(\d{3})/.exec(body)?.[1]}`),
+};
+
+rows.push({
+  screen: "settings",
+  request: "settings load",
+  url: "**/api/v2.0/settings",
+  signedIn: true,
+  craft: async (page, ctx) => {
+    // The log-out that creates the controller is refused, which shows nothing: what shows is
+    // the settings load's alone.
+    await page.route("**/api/v2.0/logout", (route) =>
+      route.fulfill({ status: 500, json: { success: false, message: "not now" } }),
+    );
+    ctx.data.loaded = 0;
+    page.on("response", async (res) => {
+      if (!res.url().endsWith("/api/v2.0/settings") || res.status() !== 200) return;
+      if ((await res.text().catch(() => "")).includes("daily_updates")) {
+        ctx.data.loaded = (ctx.data.loaded as number) + 1;
+      }
+    });
+  },
+  open: async (page, { request }) => {
+    await signedInPage(page, request);
+    await openSettings(page);
+  },
+  trigger: confirmLogOut,
+  // Opened again: the settings load when the controller is first needed on a new screen.
+  retry: async (page) => {
+    await page.reload();
+    await openSettings(page);
+    await confirmLogOut(page);
+  },
+  expectNormal: async (page, ctx) => {
+    await expect.poll(() => ctx.data.loaded).toBeGreaterThan(0);
+    await expect(page.getByRole("dialog").getByRole("button", { name: "হ্যাঁ" })).toBeVisible();
+    await expect(snackbar(page).box).toHaveCount(0);
+  },
+});
+
+rows.push({
+  screen: "settings",
+  request: "log-out",
+  url: "**/api/v2.0/logout",
+  signedIn: true,
+  // A refused log-out only writes a log line; the alert stays for another try.
+  onErrorStatus: "quiet",
+  open: async (page, { request }) => {
+    await freshSignedIn(page, request);
+    await openSettings(page);
+  },
+  trigger: confirmLogOut,
+  retry: (page) => page.getByRole("dialog").getByRole("button", { name: "হ্যাঁ" }).click(),
+  expectNormal: async (page) => {
+    await expect(screen(page, "/send-phone")).toBeVisible();
+    await expect.poll(() => storedToken(page)).toBeNull();
+  },
+});
+
+rows.push({
+  screen: "settings",
+  request: "password change",
+  url: "**/api/v2.0/change-password",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await freshSignedIn(page, request);
+    const view = await openSettings(page);
+    await view.getByRole("button", { name: "পাসওয়ার্ড চেঞ্জ করুন" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByPlaceholder("পাসওয়ার্ড", { exact: true }).fill("notun-pass-1");
+    await dialog.getByPlaceholder("পাসওয়ার্ডটি পুনরায় লিখুন").fill("notun-pass-1");
+  },
+  trigger: (page) => page.getByRole("dialog").getByRole("button", { name: "ওকে" }).click(),
+  expectNormal: async (page) => {
+    await expectSnackbar(page, "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে।", "পাসওয়ার্ড পরিবর্তন");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  },
+});
+
+rows.push({
+  screen: "settings",
+  request: "account deletion",
+  url: "**/api/v2.0/delete-account",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await freshSignedIn(page, request);
+    await openSettings(page);
+  },
+  trigger: async (page) => {
+    await screen(page, "/settings").getByRole("button", { name: "ডিলিট অ্যাকাউন্ট" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByPlaceholder("DELETE").fill("delete");
+    await dialog.getByRole("button", { name: "হ্যাঁ" }).click();
+  },
+  expectNormal: async (page) => {
+    await expect(screen(page, "/send-phone")).toBeVisible();
+    await expectSnackbar(page, "অ্যাকাউন্ট সফলভাবে ডিলিট হয়েছে", "সফল");
+  },
+  // After the reason, the dialog closes with the deletion's own failure message.
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expectSnackbar(page, "অ্যাকাউন্ট ডিলিট করতে ব্যর্থ হয়েছে", "ত্রুটি");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  },
+  expectRefusal: async (page, body) => {
+    await expect(snackbar(page).message).toHaveText(body);
+    await expectSnackbar(page, "অ্যাকাউন্ট ডিলিট করতে ব্যর্থ হয়েছে", "ত্রুটি");
+  },
+});
+
 // ─── Menu, FAQ and notifications ─────────────────────────────────────────────────────────────
 
+rows.push({
+  screen: "FAQ",
+  request: "questions",
+  url: "**/api/v2.0/faqs",
+  signedIn: true,
+  // The FAQ reads every reply as JSON before its status: an HTML page cannot be read.
+  onErrorStatus: "failure",
+  open: async (page, { request }) => {
+    await signedInPage(page, request);
+    await openMenuTab(page);
+    await menuRow(page, "সচরাচর জিজ্ঞাসা (FAQ)").click();
+  },
+  expectNormal: (page) =>
+    expect(screen(page, "/faq").locator(".tv-faq-question").first()).toBeVisible(),
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expect(screen(page, "/faq").getByText("No Data Found")).toBeVisible();
+  },
+});
+
+rows.push({
+  screen: "notifications",
+  request: "promotions",
+  url: "**/api/v2.0/promotions",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await signedInPage(page, request);
+    await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+    await openRoute(page, "/notification");
+  },
+  expectNormal: (page) =>
+    expect(screen(page, "/notification").locator(".tv-notification-card").first()).toBeVisible(),
+});
+
 runFaultTable(rows);
+// The profile save does not read its reply: any 200 is a success, whatever the body.
+runFaultTable(
+  [profileSave],
+  FAULTS.map((f) => (f.name.startsWith("200 ") ? { ...f, outcome: () => "normal" as const } : f)),
+);
