@@ -11,14 +11,13 @@ export const COMPRESS_MIN_BYTES = 1024;
 
 /** The policy of every HTML page: the client's index and the web site's pages. */
 export function pagePolicy(config: ServerConfig): string {
-  const publicOrigin = config.publicUrl ? new URL(config.publicUrl).origin : "";
-  const pictures = ["'self'", "data:", "blob:", publicOrigin].filter(Boolean).join(" ");
   return [
     "default-src 'self'",
     "script-src 'self'",
     // Preact and the Ionic components set styles inline.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${pictures}`,
+    // Pictures come from wherever the server's records say (promotions, topics, players).
+    "img-src * data: blob:",
     "font-src 'self' data:",
     // Icons are read from data: addresses; a picked picture is kept as a blob: address.
     `connect-src 'self' data: blob:${config.connectSources ? ` ${config.connectSources}` : ""}`,
