@@ -1,5 +1,5 @@
 import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../config.js";
 
@@ -65,6 +65,22 @@ export function staticCacheControl(path: string): string {
   return "no-cache";
 }
 
+/** Replies up to this size are compressed at once, larger ones on the thread pool. */
+const SYNC_LIMIT_BYTES = 64 * 1024;
+
+// Brotli's lowest quality: on replies of a few kilobytes it is the quickest of the codecs
+// here and still smaller than gzip's default; the thread pool's round trip costs more than
+// compressing such a reply on the spot.
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } };
+const GZIP = { level: 6 };
+
+function compress(payload: string, encoding: "br" | "gzip"): Buffer | Promise<Buffer> {
+  if (payload.length <= SYNC_LIMIT_BYTES) {
+    return encoding === "br" ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP);
+  }
+  return encoding === "br" ? brotli(payload, BROTLI) : gzipAsync(payload, GZIP);
+}
+
 /** Compresses JSON replies above COMPRESS_MIN_BYTES with brotli or gzip, as accepted. */
 export function addJsonCompression(app: FastifyInstance): void {
   app.addHook("onSend", async (req, reply, payload) => {
@@ -77,15 +93,7 @@ export function addJsonCompression(app: FastifyInstance): void {
     const encoding = /\bbr\b/.test(accepted) ? "br" : /\bgzip\b/.test(accepted) ? "gzip" : null;
     reply.header("vary", "accept-encoding");
     if (!encoding) return payload;
-    const body =
-      encoding === "br"
-        ? await brotli(payload, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 4,
-              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            },
-          })
-        : await gzipAsync(payload, { level: 6 });
+    const body = await compress(payload, encoding);
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
     return body;
