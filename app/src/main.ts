@@ -17,6 +17,8 @@ import { MinRest } from "./infrastructure/data/min-rest/min-rest";
 import { TokenSharedPreferencesDatasource } from "./infrastructure/data/token/token-shared-preferences.datasource";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
+import { PreparedRoutes } from "./infrastructure/navigation/prepared-routes";
+import * as routeArguments from "./infrastructure/navigation/route-arguments";
 import { platform } from "./platform";
 import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
 import { PageFailedPanel } from "./presentation/shared/page-failed-panel";
@@ -94,8 +96,14 @@ interface TestHooks {
 }
 
 function installTestHooks(root: Navigator): void {
-  const w = window as unknown as { __tarnivoNavigator: unknown; __tarnivoTestHooks?: TestHooks };
+  const w = window as unknown as {
+    __tarnivoNavigator: unknown;
+    __tarnivoPreparedRoutes: unknown;
+    __tarnivoTestHooks?: TestHooks;
+  };
   w.__tarnivoNavigator = root;
+  // Routes that carry a record are opened as a screen would open them, with a real record.
+  w.__tarnivoPreparedRoutes = { go: PreparedRoutes.go, records: routeArguments };
   // Read at each request, so a test can shorten the limit for one step only.
   setRequestTimeLimitSource(() => w.__tarnivoTestHooks?.requestTimeLimitMs);
   pageHost.beforeDraw = (entry) => {

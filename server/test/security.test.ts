@@ -302,7 +302,10 @@ describe("plays belong to their player and take one answer per question handed o
     const next = (
       first.body.data as { question: { question_id: number; options: { id: number }[] } }
     ).question;
-    const notHandedOut = (await start(owner)).question;
+    // Another play of the same topic may draw this play's next question: draw until it does not.
+    let notHandedOut = (await start(owner)).question;
+    while (notHandedOut.question_id === next.question_id)
+      notHandedOut = (await start(owner)).question;
     const cases = [
       { question_id: notHandedOut.question_id, answer_id: notHandedOut.options[0].id },
       { question_id: next.question_id, answer_id: notHandedOut.options[0].id },

@@ -58,9 +58,6 @@ export const pageHost: {
   beforeDraw: null,
 };
 
-/** How long a page that has just come in ignores taps: its entry animation and a little more. */
-export const ENTER_GUARD_MS = 350;
-
 function PageView({ entry }: { entry: Entry }): JSX.Element | null {
   pageHost.beforeDraw?.(entry);
   const Page = entry.component;
@@ -92,26 +89,19 @@ class PageBoundary extends Component<{ entry: Entry }, BoundaryState> {
 /** One page of a stack: drawn inside its boundary; taps are ignored while it comes in. */
 function PageFrame({ entry, hidden }: { entry: Entry; hidden: boolean }): JSX.Element {
   const [entering, setEntering] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  // The entry animation runs each time the page is shown again, after a back as well.
-  const onAnimationStart = (e: AnimationEvent) => {
-    if (e.target !== e.currentTarget) return;
-    setEntering(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setEntering(false), ENTER_GUARD_MS);
+  // The entry animation runs each time the page is shown again, after a back as well. Its own
+  // end events close the guard, not a timer, so a page whose clock is held still takes taps.
+  const onAnimation = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget) setEntering(e.type === "animationstart");
   };
   return (
     <div
       class={`tv-page tv-enter-${entry.transition}${entering ? " tv-page-entering" : ""}`}
       data-route={entry.name}
       hidden={hidden}
-      onAnimationStart={onAnimationStart}
+      onAnimationStart={onAnimation}
+      onAnimationEnd={onAnimation}
+      onAnimationCancel={onAnimation}
     >
       <PageBoundary entry={entry} />
     </div>
@@ -166,7 +156,7 @@ function SnackbarView({ snack }: { snack: Snack }): JSX.Element {
   return (
     <div
       key={snack.id}
-      class={`tv-snackbar tv-snackbar-${snack.position}`}
+      class={`tv-snackbar tv-snackbar-${snack.position}${snack.onTap ? "" : " tv-snackbar-passive"}`}
       role="status"
       aria-live="polite"
       style={{ background: snack.background, color: snack.color }}
