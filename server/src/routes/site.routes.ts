@@ -144,7 +144,7 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
         if (reply.sent) return reply;
         const now = ctx.now();
         const { orderId, code } = startPurchase(db, phone, campaign, now, config.otpTtlSeconds);
-        deliverCode(db, { demo: !config.production, printCodes: ctx.printCodes }, phone, code, now);
+        deliverCode(db, { demo: config.demo, printCodes: ctx.printCodes }, phone, code, now);
         return reply.send(buyPackCodePage({ campaign, csrf, phone, order: orderId }));
       }
       const fields = { campaign, csrf, phone, order: form.order };

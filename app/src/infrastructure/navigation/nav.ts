@@ -4,16 +4,23 @@ import { CategoriesRepository } from "../../domain/core/categories.repository";
 import { TopicsRepository } from "../../domain/core/topics.repository";
 import { FollowRepository } from "../../domain/follow/follow.repository";
 import { GamePlayRepository } from "../../domain/game-play/game-play.repository";
+import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.repository";
+import { PromotionRepository } from "../../domain/promotion/promotion.repository";
+import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { TournamentRepository } from "../../domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
+import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
 import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { TopicGamePlayMinRestRepository } from "../data/game-play/topic-game-play.min-rest.repository";
+import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
@@ -33,6 +40,31 @@ function registerHomeController(): void {
         registry.find(TokenSharedPreferencesDatasource),
       ),
     { recreatable: true },
+  );
+}
+// The menu tab's and the profile screen's controllers, registered by their own routes and by
+// the tab shell.
+async function registerUserMenuController(): Promise<void> {
+  const { UserMenuController } = await import(
+    "../../presentation/user-menu/controllers/user-menu.controller"
+  );
+  registry.lazyPut(
+    UserMenuController,
+    () => new UserMenuController(registry.find(SettingRepository)),
+  );
+}
+
+async function registerProfileController(): Promise<void> {
+  const { ProfileController } = await import(
+    "../../presentation/profile/controllers/profile.controller"
+  );
+  registry.lazyPut(
+    ProfileController,
+    () =>
+      new ProfileController(
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
   );
 }
 
@@ -147,10 +179,28 @@ export const Nav = {
           PickFavouriteTopicsController,
           () => new PickFavouriteTopicsController(registry.find(CategoriesRepository)),
         );
-        // LeaderboardController(LeaderBoardRepository) joins here once it exists.
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+        );
       },
     },
-    // "/notification"
+    {
+      name: "/notification",
+      page: () =>
+        import("../../presentation/notification/notification.screen").then(
+          (m) => m.NotificationScreen,
+        ),
+      binding: async () => {
+        const { NotificationController } = await import(
+          "../../presentation/notification/controllers/notification.controller"
+        );
+        registry.lazyPut(
+          NotificationController,
+          () => new NotificationController(registry.find(PromotionRepository)),
+        );
+      },
+    },
     {
       name: "/category",
       page: () =>
@@ -230,9 +280,32 @@ export const Nav = {
         ensureInternetConnectionController();
       },
     },
-    // "/settings"
-    // "/profile"
-    // "/user-menu"
+    {
+      name: "/settings",
+      page: () =>
+        import("../../presentation/settings/settings.screen").then((m) => m.SettingsScreen),
+      binding: () => {
+        registry.lazyPut(
+          SettingsController,
+          () =>
+            new SettingsController(
+              registry.find(SettingRepository),
+              registry.find(TokenRepository),
+            ),
+        );
+      },
+    },
+    {
+      name: "/profile",
+      page: () => import("../../presentation/profile/profile.screen").then((m) => m.ProfileScreen),
+      binding: registerProfileController,
+    },
+    {
+      name: "/user-menu",
+      page: () =>
+        import("../../presentation/user-menu/user-menu.screen").then((m) => m.UserMenuScreen),
+      binding: registerUserMenuController,
+    },
     {
       name: "/main-screen",
       page: () =>
@@ -293,7 +366,6 @@ export const Nav = {
         );
       },
     },
-    // "/leaderboard"
     {
       name: "/result",
       page: () => import("../../presentation/result/result.screen").then((m) => m.ResultScreen),
@@ -302,6 +374,25 @@ export const Nav = {
           "../../presentation/result/controllers/result.controller"
         );
         registry.lazyPut(ResultController, () => new ResultController());
+      },
+    },
+    {
+      name: "/leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard/leaderboard.screen").then(
+          (m) => m.LeaderboardScreen,
+        ),
+      binding: async () => {
+        registry.lazyPut(
+          LeaderBoardRepository,
+          () => new LeaderBoardMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
+          { recreatable: true },
+        );
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+          { recreatable: true },
+        );
       },
     },
     {
@@ -319,7 +410,7 @@ export const Nav = {
         ensureInternetConnectionController();
         registerCategoryController();
         registerHomeController();
-        // ProfileController and UserMenuController join here with their screens.
+        await Promise.all([registerUserMenuController(), registerProfileController()]);
       },
     },
     {
@@ -355,7 +446,6 @@ export const Nav = {
       },
     },
     // "/my-test-fix"
-    // "/leaderboard-tournaments"
     {
       name: "/thirty-day-tournament",
       page: () =>
@@ -373,8 +463,6 @@ export const Nav = {
         ensureInternetConnectionController();
       },
     },
-    // "/histry-leaderboard"
-    // "/leaderboard-history-by-category"
     {
       name: "/terms-and-conditions",
       page: () =>
@@ -388,6 +476,55 @@ export const Nav = {
         registry.lazyPut(
           TermsAndConditionsController,
           () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/leaderboard-tournaments",
+      page: () =>
+        import("../../presentation/leaderboard-tournaments/leaderboard-tournaments.screen").then(
+          (m) => m.LeaderboardTournamentsScreen,
+        ),
+      binding: () => {
+        registry.lazyPut(
+          LeaderboardTournamentsController,
+          () =>
+            new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/histry-leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard-history/histry-leaderboard.screen").then(
+          (m) => m.HistryLeaderboardScreen,
+        ),
+      binding: async () => {
+        const { HistryLeaderboardController } = await import(
+          "../../presentation/leaderboard-history/controllers/histry-leaderboard.controller"
+        );
+        registry.lazyPut(
+          HistryLeaderboardController,
+          () => new HistryLeaderboardController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/leaderboard-history-by-category",
+      page: () =>
+        import(
+          "../../presentation/leaderboard-history/leaderboard-history-by-category.screen"
+        ).then((m) => m.LeaderboardHistoryByCategoryScreen),
+      binding: async () => {
+        const { LeaderboardHistoryByCategoryController } = await import(
+          "../../presentation/leaderboard-history/controllers/leaderboard-history-by-category.controller"
+        );
+        registry.lazyPut(
+          LeaderboardHistoryByCategoryController,
+          () =>
+            new LeaderboardHistoryByCategoryController(
+              registry.find(TokenSharedPreferencesDatasource),
+            ),
         );
       },
     },
@@ -424,7 +561,6 @@ export const Nav = {
         registry.lazyPut(UserNotFoundController, () => new UserNotFoundController());
       },
     },
-    // "/faq"
     {
       name: "/tournament-tc-prize-details",
       page: () =>
@@ -438,6 +574,17 @@ export const Nav = {
         registry.lazyPut(
           TermsAndConditionsController,
           () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/faq",
+      page: () => import("../../presentation/faq/faq.screen").then((m) => m.FaqScreen),
+      binding: async () => {
+        const { FaqController } = await import("../../presentation/faq/controllers/faq.controller");
+        registry.lazyPut(
+          FaqController,
+          () => new FaqController(registry.find(TokenSharedPreferencesDatasource)),
         );
       },
     },
