@@ -2,6 +2,7 @@
 // server can produce (see helpers/fault-table.ts). Each screen family keeps its rows in its
 // own block below; a new screen adds a block, nothing else in this file changes.
 import { expect, type Page } from "@playwright/test";
+import { withoutPopUp } from "./helpers/account";
 import {
   cards,
   catalogue,
@@ -219,6 +220,7 @@ rows.push({
   url: "**/api/v2.0/leaderboard",
   signedIn: true,
   open: async (page, { request }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
   },
