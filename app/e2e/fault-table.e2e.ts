@@ -3,6 +3,7 @@
 // own block below; a new screen adds a block, nothing else in this file changes.
 import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
+import { withoutPopUp } from "./helpers/account";
 import {
   arm,
   confirmLogOut,
@@ -525,6 +526,7 @@ rows.push({
   url: "**/api/v2.0/leaderboard",
   signedIn: true,
   open: async (page, { request }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
   },
