@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { TOPICS } from "../../../server/content/topics.content";
+import { buyPackByApi } from "./purchase";
 import { API, freshPhone, screen, signUpByApi } from "./sign-in";
 
 export type PlayRoute = "/topic-play" | "/tournament-play";
@@ -78,8 +79,7 @@ export function rightAnswer(questionBn: string, shown: string[]): string {
 
 /** Gives `phone` the demo purchase: plays in every running tournament. */
 export async function grantPack(request: APIRequestContext, phone: string): Promise<void> {
-  const res = await request.post("/buy-pack/1025", { form: { phone, campaign: "e2e" } });
-  expect(res.ok(), await res.text()).toBe(true);
+  await buyPackByApi(request, phone);
 }
 
 /** A running tournament the player may play now. */
