@@ -3,7 +3,6 @@
 // own block below; a new screen adds a block, nothing else in this file changes.
 import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
-import { withoutPopUp } from "./helpers/account";
 import {
   arm,
   confirmLogOut,
