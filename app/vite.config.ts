@@ -1,4 +1,7 @@
-import { resolve } from "node:path";
+import { readdir, readFile, writeFile } from "node:fs/promises";
+import { join, resolve } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import preact from "@preact/preset-vite";
 import { type Plugin, build as viteBuild } from "vite";
 import { defineConfig } from "vitest/config";
@@ -88,6 +91,41 @@ function pushWorker(): Plugin {
   };
 }
 
+/** Files the server sends precompressed; woff2 and pictures are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|woff|ttf)$/;
+
+// The demo server serves a .br or .gz written beside a file to a browser that accepts it.
+function precompress(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "tarnivo-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const files = (await readdir(outDir, { recursive: true }))
+        .map(String)
+        .filter((f) => COMPRESSIBLE.test(f));
+      const br = promisify(brotliCompress);
+      const gz = promisify(gzip);
+      await Promise.all(
+        files.map(async (file) => {
+          const path = join(outDir, file);
+          const bytes = await readFile(path);
+          if (bytes.length < 1024) return;
+          const size = { [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
+          await writeFile(
+            `${path}.br`,
+            await br(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, ...size } }),
+          );
+          await writeFile(`${path}.gz`, await gz(bytes, { level: 9 }));
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig(() => {
   const env = loadSettings() as Record<string, string | undefined>;
   const missing = REQUIRED.filter((k) => !env[k]);
@@ -95,7 +133,7 @@ export default defineConfig(() => {
   const settings: Record<string, string> = {};
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
-    plugins: [preact(), pushWorker()],
+    plugins: [preact(), pushWorker(), precompress()],
     define: {
       __TARNIVO_SETTINGS__: JSON.stringify(settings),
       // The browser tests' build lets them open routes that no screen of the app opens.

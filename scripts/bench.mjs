@@ -59,7 +59,7 @@ async function startDemo(port) {
       PORT: String(port),
       DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-")), "bench.sqlite"),
       CLIENT_DIST: join(rootDir, "app/dist"),
-      NODE_ENV: "test",
+      DEMO_MODE: "1",
     },
     stdio: "ignore",
   });

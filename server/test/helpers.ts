@@ -29,6 +29,7 @@ export interface TestServer {
 export async function testServer(settings: Record<string, string> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), "tarnivo-test-"));
   const config = configFromSettings({
+    DEMO_MODE: "1",
     PUBLIC_URL: "http://test.local",
     DB_PATH: join(dir, "db.sqlite"),
     CLIENT_DIST: join(dir, "no-client"),
@@ -65,9 +66,14 @@ export function digestFor(timestamp: string, phone: string, key = SIGNING_KEY): 
   return createHmac("sha256", key).update(`${timestamp}${phone}`).digest("hex");
 }
 
-/** A signed code request body for `phone` at the server's clock. */
+let signatureCounter = 0;
+/**
+ * A signed code request body for `phone` at the server's clock. Each call signs a different
+ * second within the accepted window, since the server takes a signature only once.
+ */
 export function signedOtpBody(phone: string, nowMs: number) {
-  const timestamp = String(Math.floor(nowMs / 1000));
+  signatureCounter += 1;
+  const timestamp = String(Math.floor(nowMs / 1000) - (signatureCounter % 240));
   return { country_code: "+88", phone, timestamp, digest: digestFor(timestamp, phone) };
 }
 
@@ -259,4 +265,62 @@ export class FormBrowser {
   submit(fields: Record<string, string>): Promise<void> {
     return this.post("/buy-pack/1025", { ...this.hiddenFields(), ...fields });
   }
+}
+
+/** A server process started with `main.ts`, as `npm start` and a deployment run it. */
+export interface ServerProcess {
+  base: string;
+  child: import("node:child_process").ChildProcess;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts a server process on loopback with exactly `env` (besides PATH and HOME): resolves its
+ * address once it listens, or rejects with what it printed when it exits first.
+ */
+export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const { spawn } = await import("node:child_process");
+  const { repoRoot } = await import("../src/config.js");
+  const dir = mkdtempSync(join(tmpdir(), "tarnivo-proc-"));
+  const child = spawn(process.execPath, ["--import", "tsx", join(repoRoot, "server/src/main.ts")], {
+    cwd: repoRoot,
+    env: {
+      PATH: process.env.PATH ?? "",
+      HOME: process.env.HOME ?? "",
+      PORT: "0",
+      HOST: "127.0.0.1",
+      DB_PATH: join(dir, "db.sqlite"),
+      CLIENT_DIST: join(dir, "no-client"),
+      ...env,
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let seen = "";
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once("exit", resolve));
+      child.kill("SIGTERM");
+      await exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No start in 30 s: ${seen}`)), 30_000);
+    const read = (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /at http:\/\/localhost:(\d+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${match[1]}`);
+      }
+    };
+    child.stdout?.on("data", read);
+    child.stderr?.on("data", read);
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      rmSync(dir, { recursive: true, force: true });
+      reject(new Error(`exited with ${code}: ${seen}`));
+    });
+  });
+  return { base, child, stop };
 }

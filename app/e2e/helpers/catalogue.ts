@@ -1,11 +1,19 @@
 import { randomInt } from "node:crypto";
-import { type APIRequestContext, expect, type Page, type Route } from "@playwright/test";
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  type Route,
+} from "@playwright/test";
+import { withoutPopUp } from "./account";
 import { storeToken } from "./routes";
 import { visibleTab } from "./session";
 import { API, freshPhone, screen, signUpByApi } from "./sign-in";
 
-/** A fresh player signed in at "/"; resolves the access token. */
+/** A fresh player signed in at "/" (without the home pop-up); resolves the access token. */
 export async function freshPlayer(page: Page, request: APIRequestContext): Promise<string> {
+  await withoutPopUp(page);
   const token = await signUpByApi(request, freshPhone(), `pw-${randomInt(1e6, 1e7)}`);
   await storeToken(page, token);
   await page.goto("/");
@@ -123,4 +131,61 @@ export async function openCraftedDetails(
   await cards(page, "/category").first().click();
   await cards(page, "/topics").getByText(t.name).click();
   await expect(screen(page, "/quiz-details").getByRole("heading", { name: t.name })).toBeVisible();
+}
+
+/** Pulls the scrolling page of `host` down with a finger, as far as a refresh needs. */
+export async function pullDown(page: Page, host: Locator): Promise<void> {
+  // A page that is still coming in takes no touches: its guard takes them.
+  await expect(host.locator(".tv-page-guard")).toHaveCount(0);
+  const box = await host.locator("ion-content").boundingBox();
+  if (!box) throw new Error("No page to pull");
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+    });
+  await touch("touchStart", 0);
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch("touchMove", dy);
+    // The refresher follows the finger frame by frame.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await touch("touchEnd", 300);
+  await cdp.detach();
+}
+
+/** The demo catalogue as the signed-in player's server gives it (read past any injected fault). */
+export async function catalogue(page: Page): Promise<{ name: string; has_subcategory: boolean }[]> {
+  return page.evaluate(async () => {
+    const token = localStorage.getItem("CapacitorStorage.token");
+    const res = await fetch("/api/v2.0/categories", {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return ((await res.json()) as { data: { name: string; has_subcategory: boolean }[] }).data;
+  });
+}
+
+/** From the tab into the category `name` (its sub-categories or its topics). */
+export async function intoCategory(page: Page, name: string): Promise<void> {
+  await cards(page, "/category").filter({ hasText: name }).click();
+}
+
+/** Opens the topic list of the first category without sub-categories. */
+export async function firstTopics(page: Page, data: Record<string, unknown>): Promise<void> {
+  const leaf = (await catalogue(page)).find((c) => !c.has_subcategory)?.name as string;
+  await intoCategory(page, leaf);
+  await expect(cards(page, "/topics").first()).toBeVisible();
+  data.topic = await cards(page, "/topics").first().getAttribute("aria-label");
+}
+
+/** Leaves the page of `route` with its back arrow (a first press may only close a snackbar). */
+export async function leave(page: Page, route: string): Promise<void> {
+  const view = screen(page, route);
+  await expect(async () => {
+    if (await view.isVisible()) await view.getByRole("button", { name: "ফিরে যান" }).click();
+    await expect(view).toBeHidden({ timeout: 1000 });
+  }).toPass();
 }

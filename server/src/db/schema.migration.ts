@@ -175,7 +175,8 @@ export const MIGRATIONS: readonly string[] = [
     answer TEXT NOT NULL
   );
   `,
-  // A purchase on the web page: started with a code sent to the number, completed once.
+  // Purchases on the web page (a code sent to the number, completed once); the client's own
+  // seconds left beside the server's.
   `
   CREATE TABLE purchase_orders (
     id TEXT PRIMARY KEY,
@@ -188,5 +189,7 @@ export const MIGRATIONS: readonly string[] = [
     completed_at INTEGER
   );
   CREATE INDEX purchase_orders_expiry ON purchase_orders(expires_at);
+  -- What the client said was left; remaining_time holds the server's own count.
+  ALTER TABLE game_answers ADD COLUMN client_remaining_time INTEGER;
   `,
 ];

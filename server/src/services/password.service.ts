@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { banglaDigits } from "./time.service.js";
 
 const KEY_LENGTH = 32;
 const R = 8;
@@ -31,4 +32,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const expected = Buffer.from(key, "base64");
   const actual = await derive(password, Buffer.from(salt, "base64"), n);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+/** The Bangla reason a new password is refused, or null when it may be set. */
+export function passwordRefusal(password: string, minLength: number): string | null {
+  if ([...password].length < minLength) {
+    return `পাসওয়ার্ড কমপক্ষে ${banglaDigits(minLength)} অক্ষরের হতে হবে।`;
+  }
+  if (password.trim() === "") return "শুধু ফাঁকা জায়গা দিয়ে পাসওয়ার্ড হয় না।";
+  // The client trims what is typed at login: outer blanks could never be typed again.
+  if (password !== password.trim()) return "পাসওয়ার্ডের শুরুতে বা শেষে ফাঁকা জায়গা রাখা যাবে না।";
+  return null;
 }

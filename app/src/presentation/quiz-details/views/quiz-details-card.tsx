@@ -19,7 +19,7 @@ export function QuizDetailsCard({
     <div class="tv-quiz-card">
       <Figure value={level} label="আপনার লেভেল" />
       {divider}
-      <Figure value={followers} label="ফলোয়ার্স" testId="followers" />
+      <Figure value={followers} label="ফলোয়ার্স" testId="followers" />
       {divider}
       <Figure value={nextLevel} label="পরবর্তী লেভেল" />
     </div>
