@@ -525,6 +525,7 @@ rows.push({
   url: "**/api/v2.0/leaderboard",
   signedIn: true,
   open: async (page, { request }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
   },
