@@ -201,4 +201,27 @@ test.describe("home tab", () => {
       .toEqual(["/categories", "/user", "/tournament/running"]);
     await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
   });
+
+  test("until the series banner has been answered, the row keeps its placeholder", async ({
+    page,
+    request,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const tournaments = page.waitForResponse((r) => r.url().endsWith("/tournament/running"));
+    await page.route(`**${API}/tournament/velko-runa/home`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await freshPlayerPage(page, request);
+    await tournaments;
+    await expect(home(page).getByTestId("tournament-loading")).toBeVisible();
+    await expect(home(page).getByTestId("mega-tournament-loading")).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    release();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
+  });
 });
