@@ -149,14 +149,21 @@ async function main() {
     const first = await measure(browser, `${base}/`, '[data-route="/send-phone"]');
     const tokens = [];
     for (let i = 0; i < RUNS; i++) tokens.push(await signUp(base));
-    const home = await measure(browser, `${base}/`, '[data-route="/home"]', () => tokens.pop());
+    // The home tab with its content drawn: its tournament row comes after the categories, the
+    // profile, the tournaments and the series banner have all been answered.
+    const home = await measure(
+      browser,
+      `${base}/`,
+      '[data-route="/home"] [data-testid="schedule-tournament-card"]',
+      () => tokens.pop(),
+    );
     const row = (label, value, unit, yard) =>
       console.log(
         `${label.padEnd(44)} ${value.toFixed(0).padStart(8)} ${unit}   blank ${yard.toFixed(0).padStart(7)} ${unit}   ratio ${(value / yard).toFixed(2)}`,
       );
     console.log(`\nMedians of ${RUNS} cold starts, 4x CPU slowdown, phone viewport:`);
     row("cold start to the first screen", first.ms, "ms", b.ms);
-    row("cold start to the home tab (signed in)", home.ms, "ms", b.ms);
+    row("cold start to the home tab, content drawn", home.ms, "ms", b.ms);
     row("JS bytes before the first screen", first.bytes, "B ", b.bytes);
     console.log(
       "answer reply to marked option, memory after repeated plays: not measured yet (no play screen)",
