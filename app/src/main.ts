@@ -1,7 +1,7 @@
 import "./styles/global.css";
 import "./toolkit/toolkit.css";
 import "./presentation/shared/app.css";
-import { initialize as initializeIonic } from "@ionic/core/components";
+import { initialize as initializeIonic } from "virtual:ionic-initialize";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
@@ -12,8 +12,10 @@ import {
 } from "./infrastructure/core/error-hooks";
 import { MinRest } from "./infrastructure/data/min-rest/min-rest";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
+import { prefetchNextLikely } from "./infrastructure/navigation/idle-prefetch";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
 import { platform } from "./platform";
+import { tabRoute } from "./presentation/bottom-nav-bar/tab-routes";
 import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
 import { registerPushWorker } from "./push/background-handler";
 import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
@@ -32,23 +34,14 @@ export async function main(): Promise<void> {
     if (platform.lifecycle.isNative()) void platform.lifecycle.exitApp();
   });
 
-  // 2. The push-messaging platform; a failure must not keep the app from its first screen.
-  await guarded(() => platform.push.initialize());
-
   // 3, 4. Error hooks.
   installFrameworkErrorHook();
   installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
 
-  // 5. The background message handler: in a browser, the service worker that shows pushes.
-  // Its script downloads in the background; the first screen does not wait for it.
-  if (!platform.lifecycle.isNative()) void guarded(() => registerPushWorker());
   // 6. Start-up registrations.
   await DomainLayerDependencyInjectionContainer.init(() =>
     platform.preferences.obtainPreferenceStore(),
   );
-
-  // 7. Push notifications: permission, device token, topic "all".
-  await guarded(() => new FirebaseApi(platform.push).initNotifications());
 
   // 8. The REST client.
   MinRest.init(config.apiBaseUrl, platform.http);
@@ -64,6 +57,21 @@ export async function main(): Promise<void> {
   registry.put(InternetConnectionController, new InternetConnectionController(), {
     permanent: true,
   });
+
+  // The first screen is up: what it does not draw comes after it, in the background.
+  void setUpPush();
+  prefetchNextLikely(root, (name) => Nav.find(name) ?? tabRoute(name));
+}
+
+/** Steps 2, 5 and 7, after the first screen; a failing step is recorded and the app goes on. */
+async function setUpPush(): Promise<void> {
+  // 2. The push-messaging platform.
+  await guarded(() => platform.push.initialize());
+  // 5. The background message handler: in a browser, the service worker that shows pushes and
+  // keeps the client's files for the next start.
+  if (!platform.lifecycle.isNative()) void guarded(() => registerPushWorker());
+  // 7. Push notifications: permission, device token, topic "all".
+  await guarded(() => new FirebaseApi(platform.push).initNotifications());
 }
 
 async function guarded(step: () => Promise<unknown>): Promise<void> {
