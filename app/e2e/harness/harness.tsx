@@ -13,6 +13,7 @@ import { AppController } from "../../src/infrastructure/core/app-controller";
 import { MinRest } from "../../src/infrastructure/data/min-rest/min-rest";
 import { AppPasswordField } from "../../src/presentation/shared/app-password-field";
 import { AppTextField } from "../../src/presentation/shared/app-text-field";
+import { showCountdownTimer } from "../../src/presentation/shared/countdown-timer";
 import { CustomAppbar } from "../../src/presentation/shared/custom-appbar";
 import { CustomBg } from "../../src/presentation/shared/custom-bg";
 import { CustomButton } from "../../src/presentation/shared/custom-button";
@@ -194,6 +195,30 @@ function GalleryControl(): JSX.Element {
   );
 }
 
+function CountdownTimerControl(): JSX.Element {
+  return (
+    <div class="harness-column">
+      <CustomButton
+        text="Open countdown"
+        backgroundColor="#235CE6"
+        textColor="#FFFFFF"
+        onTap={() => {
+          result.value = "open";
+          void showCountdownTimer({
+            timeToStart: Number(query.get("seconds") ?? "0"),
+            name: "কুইজ যাত্রা",
+            day: "৩",
+            backgroundImage: query.get("image"),
+          }).then(() => {
+            result.value = "closed";
+          });
+        }}
+      />
+      <Result />
+    </div>
+  );
+}
+
 const controls: Record<string, () => JSX.Element> = {
   "text-field": () => <FormControl password={false} />,
   "password-field": () => <FormControl password />,
@@ -202,6 +227,7 @@ const controls: Record<string, () => JSX.Element> = {
   snackbar: SnackbarControl,
   "success-alert": AlertControl,
   gallery: GalleryControl,
+  "countdown-timer": CountdownTimerControl,
 };
 
 function HarnessPage(): JSX.Element {

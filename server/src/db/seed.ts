@@ -22,6 +22,7 @@ import {
   windowOf,
 } from "../services/tournament.service.js";
 import type { Db } from "./database.js";
+import { seedBoards } from "./seed-boards.js";
 
 const DEMO_PLAYERS: readonly [string, string, number][] = [
   ["01800000101", "রাহাত হোসেন", 0.85],
@@ -348,5 +349,6 @@ export async function seedDatabase(db: Db, config: ServerConfig, now: number): P
       Number(insertUser.run(phone, name, null, 1, 1, now - 7 * DAY_MS).lastInsertRowid),
     );
     seedHistory(db, now, demoIds);
+    seedBoards(db, now, config.demoPlayerPhone);
   })();
 }

@@ -13,7 +13,9 @@ import { TournamentRepository } from "../../domain/tournament/tournament.reposit
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
+import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
 import { ProfileMinRestRepository } from "../data/auth/profile.min-rest.repository";
@@ -55,10 +57,19 @@ export const DomainLayerDependencyInjectionContainer = {
     lazy(SettingRepository, () => new SettingsMinRestRepository(datasource())); // 14
     // Rows 15 to 20 (home, categories, leaderboard, tournaments, settings and the series
     // leaderboards) join here with their screens.
-    // 15 HomeController
+    lazy(
+      HomeController,
+      () =>
+        new HomeController(
+          registry.find(CategoriesRepository),
+          registry.find(TournamentRepository),
+          registry.find(ProfileRepository),
+          registry.find(TokenSharedPreferencesDatasource),
+        ),
+    ); // 15
     // 16 CategoryController
     // 17 LeaderboardController
-    // 18 TournamentController
+    lazy(TournamentController, () => new TournamentController()); // 18
     // 19 SettingsController
     // 20 LeaderboardTournamentsController
     lazy(

@@ -1,0 +1,210 @@
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
+import type { Profile } from "../../../domain/auth/profile.entity";
+import type { ProfileRepository } from "../../../domain/auth/profile.repository";
+import type { CategoriesRepository } from "../../../domain/core/categories.repository";
+import type { Category } from "../../../domain/core/category.entity";
+import type { Tournament } from "../../../domain/tournament/tournament.entity";
+import type { TournamentRepository } from "../../../domain/tournament/tournament.repository";
+import { AppController } from "../../../infrastructure/core/app-controller";
+import { showFailure } from "../../../infrastructure/core/failure";
+import {
+  fetchInAppPopup,
+  fetchSeriesHomeBanner,
+  fetchSeriesList,
+} from "../../../infrastructure/data/direct/direct-requests";
+import type { JsonObject } from "../../../infrastructure/data/json-reader";
+import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
+import { log } from "../../../infrastructure/utils/log";
+
+// Whether the promotional pop-up has been shown in this run; outlives every HomeController.
+let popUpShown = false;
+
+/** Forgets that the pop-up was shown, as a new run would; for tests only. */
+export function resetPopUpShownForTests(): void {
+  popUpShown = false;
+}
+
+/** The home tab's data: categories, profile, running tournaments, the series and the pop-up. */
+export class HomeController extends AppController {
+  private readonly _homeImage = signal("");
+  private readonly _homeTitle = signal("");
+  private readonly _isBannerLoading = signal(true);
+  private readonly _popUpBanner = signal("");
+  private readonly _categories = signal<readonly Category[]>([]);
+  private readonly _isCategoriesLoading = signal(false);
+  private readonly _userProfile = signal<Profile | null>(null);
+  private readonly _isProfileLoading = signal(false);
+  private readonly _runningTournaments = signal<readonly Tournament[] | null>(null);
+  private readonly _isRunningTournamentsLoading = signal(true);
+  private readonly _thirtyTournaments = signal<readonly JsonObject[]>([]);
+  private readonly _isThirtyTournamentsLoading = signal(false);
+
+  /** The series home banner's picture address. */
+  readonly homeImage: ReadonlySignal<string> = this._homeImage;
+  /** The series home banner's title. */
+  readonly homeTitle: ReadonlySignal<string> = this._homeTitle;
+  readonly isBannerLoading: ReadonlySignal<boolean> = this._isBannerLoading;
+  /** The promotional pop-up's picture address, once asked for. */
+  readonly popUpBanner: ReadonlySignal<string> = this._popUpBanner;
+  readonly categories: ReadonlySignal<readonly Category[]> = this._categories;
+  readonly isCategoriesLoading: ReadonlySignal<boolean> = this._isCategoriesLoading;
+  /** The signed-in player's profile; null until it has arrived. */
+  readonly userProfile: ReadonlySignal<Profile | null> = this._userProfile;
+  readonly isProfileLoading: ReadonlySignal<boolean> = this._isProfileLoading;
+  /** The running tournaments in reply order; null until a list has arrived. */
+  readonly runningTournaments: ReadonlySignal<readonly Tournament[] | null> =
+    this._runningTournaments;
+  readonly isRunningTournamentsLoading: ReadonlySignal<boolean> = this._isRunningTournamentsLoading;
+  /** The thirty-day series entries, in server order. */
+  readonly thirtyTournaments: ReadonlySignal<readonly JsonObject[]> = this._thirtyTournaments;
+  readonly isThirtyTournamentsLoading: ReadonlySignal<boolean> = this._isThirtyTournamentsLoading;
+
+  // While a batch of loads runs, their transport failures are gathered into one message.
+  private batchFailed: boolean | null = null;
+
+  constructor(
+    private readonly categoriesRepository: CategoriesRepository,
+    private readonly tournamentRepository: TournamentRepository,
+    private readonly profileRepository: ProfileRepository,
+    private readonly tokenDatasource: TokenSharedPreferencesDatasource,
+  ) {
+    super();
+  }
+
+  override async onInit(): Promise<void> {
+    // Each step runs even when an earlier one failed: one bad reply must not blank the tab.
+    await this.batch(async () => {
+      await this.fetchAllCategories();
+      await this.fetchUserProfile();
+      await this.fetchRunningTournaments();
+    });
+    if (this.isClosed) return;
+    await this.getHomeImageUrl();
+    await this.getThirtyTournaments();
+    if (!popUpShown && !this.isClosed) await this.fetchInAppPopupBanner();
+  }
+
+  /** Pull-to-refresh: categories, profile and tournaments, one after the other. */
+  async refresh(): Promise<void> {
+    await this.batch(async () => {
+      await this.fetchAllCategories();
+      await this.fetchUserProfile();
+      await this.fetchRunningTournaments();
+    });
+  }
+
+  async fetchAllCategories(): Promise<void> {
+    await this.load(this._isCategoriesLoading, async () => {
+      const result = await this.categoriesRepository.getAllCategories();
+      result.fold(
+        (error) => this.showErrorSnackBar(error),
+        (reply) => {
+          this._categories.value = reply.data;
+        },
+      );
+    });
+  }
+
+  async fetchUserProfile(): Promise<void> {
+    await this.load(this._isProfileLoading, async () => {
+      const result = await this.profileRepository.getUserProfile();
+      result.fold(
+        (error) => this.showErrorSnackBar(error),
+        (profile) => {
+          this._userProfile.value = profile;
+        },
+      );
+    });
+  }
+
+  async fetchRunningTournaments(): Promise<void> {
+    await this.load(this._isRunningTournamentsLoading, async () => {
+      const result = await this.tournamentRepository.runningTournaments();
+      result.fold(
+        (error) => this.showErrorSnackBar(error),
+        (reply) => {
+          this._runningTournaments.value = reply.data;
+        },
+      );
+    });
+  }
+
+  /** The series home banner; a refusal or failure is only logged. */
+  async getHomeImageUrl(): Promise<void> {
+    await this.attempt(
+      async () => {
+        const banner = await fetchSeriesHomeBanner(this.token());
+        if (banner === null) {
+          log("Series home banner refused");
+          return;
+        }
+        this._homeImage.value = banner.bannerUrl;
+        this._homeTitle.value = banner.title;
+      },
+      { busy: this._isBannerLoading, onFailure: (e) => log(`Series home banner failed: ${e}`) },
+    );
+  }
+
+  /** The thirty-day series entries; a refusal or failure is only logged. */
+  async getThirtyTournaments(): Promise<void> {
+    await this.attempt(
+      async () => {
+        const entries = await fetchSeriesList(this.token());
+        if (entries === null) {
+          log("Series list refused");
+          return;
+        }
+        this._thirtyTournaments.value = entries;
+      },
+      {
+        busy: this._isThirtyTournamentsLoading,
+        onFailure: (e) => log(`Series list failed: ${e}`),
+      },
+    );
+  }
+
+  /** Shows the promotional pop-up once per run, when the server offers a picture. */
+  async fetchInAppPopupBanner(): Promise<void> {
+    if (popUpShown) return;
+    await this.attempt(
+      async () => {
+        const url = await fetchInAppPopup(this.token());
+        if (url === null) return;
+        this._popUpBanner.value = url;
+        if (url === "") return;
+        // Loaded on demand: the pop-up's picture view is not needed for the first screen.
+        const { PopupDialog } = await import("../../shared/popup-dialog");
+        if (popUpShown || this.isClosed) return;
+        popUpShown = true;
+        void PopupDialog.commonPopUpDialog(url);
+      },
+      { onFailure: (e) => log(`In-app pop-up failed: ${e}`) },
+    );
+  }
+
+  private token(): string {
+    return this.tokenDatasource.getToken() ?? "";
+  }
+
+  private async batch(work: () => Promise<void>): Promise<void> {
+    this.batchFailed = false;
+    try {
+      await work();
+    } finally {
+      const failed = this.batchFailed;
+      this.batchFailed = null;
+      if (failed && !this.isClosed) showFailure();
+    }
+  }
+
+  // One server load by the app's failure rule; inside a batch, failures give one message.
+  private async load(busy: Signal<boolean>, work: () => Promise<void>): Promise<void> {
+    await this.attempt(work, {
+      busy,
+      onFailure: () => {
+        if (this.batchFailed === null) showFailure();
+        else this.batchFailed = true;
+      },
+    });
+  }
+}
