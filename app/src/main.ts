@@ -1,10 +1,10 @@
 import "./styles/global.css";
 import "./toolkit/toolkit.css";
 import "./presentation/shared/app.css";
-import { initialize as initializeIonic } from "virtual:ionic-initialize";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
+import { TokenRepository } from "./domain/token/token.repository";
 import { FirebaseApi } from "./firebase-api";
 import {
   installFrameworkErrorHook,
@@ -12,7 +12,8 @@ import {
 } from "./infrastructure/core/error-hooks";
 import { MinRest } from "./infrastructure/data/min-rest/min-rest";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
-import { prefetchNextLikely } from "./infrastructure/navigation/idle-prefetch";
+import { prefetchNextLikely, whenIdle } from "./infrastructure/navigation/idle-prefetch";
+import { afterIonic, startIonic } from "./infrastructure/navigation/ionic-start";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
 import { platform } from "./platform";
 import { tabRoute } from "./presentation/bottom-nav-bar/tab-routes";
@@ -23,9 +24,9 @@ import { registry } from "./toolkit/registry";
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
-  // 1. The platform toolkit: Ionic's components in Material look, the back buttons.
-  initializeIonic({ mode: "md", animated: true });
-  const root = initRootNavigator(Nav.find);
+  // 1. The platform toolkit: Ionic's components in Material look (set up after the first
+  // screen, which draws none of them; every later page waits for it), the back buttons.
+  const root = initRootNavigator(afterIonic(Nav.find));
   if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
     (window as unknown as { __tarnivoNavigator: unknown }).__tarnivoNavigator = root;
   }
@@ -43,6 +44,13 @@ export async function main(): Promise<void> {
     platform.preferences.obtainPreferenceStore(),
   );
 
+  // The splash only decides where the run goes: that page's code is fetched beside the splash's
+  // instead of after it.
+  // The shell's screens draw Ionic's components; phone entry draws none.
+  const signedIn = Boolean(registry.find(TokenRepository).getToken());
+  void Nav.find(signedIn ? "/bottom-nav-bar" : "/send-phone")?.page();
+  if (signedIn) startIonic().catch(() => undefined);
+
   // 8. The REST client.
   MinRest.init(config.apiBaseUrl, platform.http);
 
@@ -58,8 +66,11 @@ export async function main(): Promise<void> {
     permanent: true,
   });
 
-  // The first screen is up: what it does not draw comes after it, in the background.
-  void setUpPush();
+  // The first screen is up: what it does not draw comes after it, when the browser is idle.
+  whenIdle(() => {
+    startIonic().catch(() => undefined);
+    void setUpPush();
+  });
   prefetchNextLikely(root, (name) => Nav.find(name) ?? tabRoute(name));
 }
 

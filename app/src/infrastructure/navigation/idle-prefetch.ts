@@ -9,7 +9,8 @@ export const NEXT_LIKELY: Readonly<Record<string, readonly string[]>> = {
 
 type Idle = (work: () => void) => void;
 
-const whenIdle: Idle = (work) => {
+/** Runs `work` when the browser is next idle (at most 3 s from now). */
+export const whenIdle: Idle = (work) => {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number };
   if (typeof w.requestIdleCallback === "function") w.requestIdleCallback(work, { timeout: 3000 });
   else setTimeout(work, 200);
