@@ -4,7 +4,7 @@ import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { visualizer } from "rollup-plugin-visualizer";
-import { type Plugin, type PluginOption, build as viteBuild } from "vite";
+import { type HtmlTagDescriptor, type Plugin, type PluginOption, build as viteBuild } from "vite";
 import { defineConfig } from "vitest/config";
 // @ts-expect-error plain ES module shared with the server start-up
 import { loadSettings } from "../scripts/settings.mjs";
@@ -125,18 +125,26 @@ function pushWorker(): Plugin {
 }
 
 // The first screen is in Bangla: its face is fetched beside the scripts instead of after the
-// styles have been read.
+// styles have been read. The code of the splash and of phone entry, which a start without a
+// stored token shows next, is fetched beside the main script instead of after it has run.
 const FIRST_SCREEN_FACE = /noto-sans-bengali-bengali-wght-normal-[\w-]+\.woff2$/;
-function preloadFirstScreenFace(): Plugin {
+const FIRST_SCREEN_MODULES = [
+  "src/presentation/splash/splash.screen.tsx",
+  "src/presentation/splash/controllers/splash.controller.ts",
+  "src/presentation/auth/send-phone.screen.tsx",
+  "src/presentation/auth/controllers/send-phone.controller.ts",
+];
+function firstScreenPreloads(): Plugin {
   return {
-    name: "tarnivo-preload-face",
+    name: "tarnivo-first-screen-preloads",
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const face = Object.keys(ctx.bundle ?? {}).find((name) => FIRST_SCREEN_FACE.test(name));
-        if (!face) return [];
-        return [
-          {
+        const bundle = ctx.bundle ?? {};
+        const tags: HtmlTagDescriptor[] = [];
+        const face = Object.keys(bundle).find((name) => FIRST_SCREEN_FACE.test(name));
+        if (face) {
+          tags.push({
             tag: "link",
             attrs: {
               rel: "preload",
@@ -146,8 +154,30 @@ function preloadFirstScreenFace(): Plugin {
               crossorigin: "",
             },
             injectTo: "head",
-          },
-        ];
+          });
+        }
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const seen = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== "chunk" || chunk.isEntry || seen.has(fileName)) return;
+          seen.add(fileName);
+          for (const dep of chunk.imports) visit(dep);
+        };
+        for (const module of FIRST_SCREEN_MODULES) {
+          const chunk = chunks.find((c) =>
+            c.facadeModuleId?.replaceAll("\\", "/").endsWith(module),
+          );
+          if (chunk) visit(chunk.fileName);
+        }
+        for (const fileName of seen) {
+          tags.push({
+            tag: "link",
+            attrs: { rel: "modulepreload", href: `/${fileName}`, crossorigin: "" },
+            injectTo: "head",
+          });
+        }
+        return tags;
       },
     },
   };
@@ -204,7 +234,7 @@ export default defineConfig(() => {
   const settings: Record<string, string> = {};
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
-    plugins: [ionicInitialize(), preact(), preloadFirstScreenFace(), pushWorker(), ...analyser()],
+    plugins: [ionicInitialize(), preact(), firstScreenPreloads(), pushWorker(), ...analyser()],
     define: {
       __TARNIVO_SETTINGS__: JSON.stringify(settings),
       // The browser tests' build lets them open routes that no screen of the app opens.
