@@ -53,7 +53,8 @@ export default defineConfig({
       PUBLIC_URL: `http://localhost:${port}`,
       DB_PATH: join(dbDir, "e2e.sqlite"),
       CLIENT_DIST: join(appDir, "dist"),
-      NODE_ENV: "test",
+      // The browser tests read codes from the outbox, which only demo mode has.
+      DEMO_MODE: "1",
     },
   },
 });

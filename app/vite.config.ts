@@ -160,7 +160,7 @@ function firstScreenPreloads(): Plugin {
         const seen = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== "chunk" || chunk.isEntry || seen.has(fileName)) return;
+          if (chunk?.type !== "chunk" || chunk.isEntry || seen.has(fileName)) return;
           seen.add(fileName);
           for (const dep of chunk.imports) visit(dep);
         };

@@ -79,7 +79,7 @@ async function startDemo(port) {
       PUBLIC_URL: `http://127.0.0.1:${port}`,
       DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-")), "bench.sqlite"),
       CLIENT_DIST: distDir,
-      NODE_ENV: "test",
+      DEMO_MODE: "1",
     },
     stdio: "ignore",
   });

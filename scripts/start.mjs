@@ -1,5 +1,6 @@
 // `npm start`: builds the client when its build is missing or older than its sources, then
-// starts the demo server, which serves the client and the API on one origin.
+// starts the demo server in demo mode (DEMO_MODE=1), which serves the client and the API on
+// one origin. `npm run server` (this script with --api-only) skips the client build.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -29,10 +30,13 @@ function newest(path) {
 }
 
 const settings = loadSettings();
-const env = { ...process.env, ...settings };
+// Demo mode is asked for here, explicitly: without it the server runs in production mode.
+const env = { ...process.env, ...settings, DEMO_MODE: "1" };
+const apiOnly = process.argv.includes("--api-only");
 
 const stale =
-  !existsSync(builtIndex) || Math.max(...sources.map(newest)) > statSync(builtIndex).mtimeMs;
+  !apiOnly &&
+  (!existsSync(builtIndex) || Math.max(...sources.map(newest)) > statSync(builtIndex).mtimeMs);
 if (stale) {
   if (!existsSync(join(appDir, "index.html"))) {
     console.log("No client to build yet (app/index.html is missing): serving the API alone.");

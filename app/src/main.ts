@@ -4,23 +4,31 @@ import "./presentation/shared/app.css";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
-import { TokenRepository } from "./domain/token/token.repository";
 import { FirebaseApi } from "./firebase-api";
 import {
   installFrameworkErrorHook,
   installUncaughtErrorHook,
 } from "./infrastructure/core/error-hooks";
+import { setRequestTimeLimitSource } from "./infrastructure/core/failure";
+import { GuardedHttpClient } from "./infrastructure/core/request-guard";
+import { endSession } from "./infrastructure/core/session-end";
 import { MinRest } from "./infrastructure/data/min-rest/min-rest";
+import { TokenSharedPreferencesDatasource } from "./infrastructure/data/token/token-shared-preferences.datasource";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
 import { prefetchNextLikely, whenIdle } from "./infrastructure/navigation/idle-prefetch";
 import { afterIonic, startIonic } from "./infrastructure/navigation/ionic-start";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
+import { PreparedRoutes } from "./infrastructure/navigation/prepared-routes";
+import * as routeArguments from "./infrastructure/navigation/route-arguments";
 import { platform } from "./platform";
 import { tabRoute } from "./presentation/bottom-nav-bar/tab-routes";
 import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
+import { PageFailedPanel } from "./presentation/shared/page-failed-panel";
 import { registerPushWorker } from "./push/background-handler";
 import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
+import type { Navigator } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
+import { pageHost } from "./toolkit/views";
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
@@ -28,31 +36,42 @@ export async function main(): Promise<void> {
   // screen, which draws none of them; every later page waits for it), the back buttons.
   const root = initRootNavigator(afterIonic(Nav.find));
   if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
-    (window as unknown as { __tarnivoNavigator: unknown }).__tarnivoNavigator = root;
+    installTestHooks(root);
   }
   platform.lifecycle.onBackButton(systemBack);
   setOnLastBack(() => {
     if (platform.lifecycle.isNative()) void platform.lifecycle.exitApp();
   });
 
-  // 3, 4. Error hooks.
+  // 3, 4. Error hooks. A page that throws while drawing keeps the error inside its own area.
   installFrameworkErrorHook();
   installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
+  pageHost.onError = (error) => void platform.crash.recordError(error);
+  pageHost.failedView = () => h(PageFailedPanel, {});
 
   // 6. Start-up registrations.
   await DomainLayerDependencyInjectionContainer.init(() =>
     platform.preferences.obtainPreferenceStore(),
   );
 
-  // The splash only decides where the run goes: that page's code is fetched beside the splash's
-  // instead of after it.
-  // The shell's screens draw Ionic's components; phone entry draws none.
-  const signedIn = Boolean(registry.find(TokenRepository).getToken());
+  // 8. The REST client. Every request, direct ones included, goes through its guarded
+  // transport: a time limit, and a 401 to the stored token ends the session.
+  const tokens = new TokenSharedPreferencesDatasource(
+    await platform.preferences.obtainPreferenceStore(),
+  );
+  MinRest.init(
+    config.apiBaseUrl,
+    new GuardedHttpClient(platform.http, {
+      storedToken: () => tokens.getToken(),
+      endSession: () => endSession(() => tokens.deleteToken()),
+    }),
+  );
+
+  // The splash only decides where the run goes: that page's code is fetched beside the
+  // splash's. The shell's screens draw Ionic's components; phone entry draws none.
+  const signedIn = Boolean(tokens.getToken());
   void Nav.find(signedIn ? "/bottom-nav-bar" : "/send-phone")?.page();
   if (signedIn) startIonic().catch(() => undefined);
-
-  // 8. The REST client.
-  MinRest.init(config.apiBaseUrl, platform.http);
 
   // 9, 10. The app root on the initial route.
   const initial = await Routes.initialRoute();
@@ -83,6 +102,32 @@ async function setUpPush(): Promise<void> {
   if (!platform.lifecycle.isNative()) void guarded(() => registerPushWorker());
   // 7. Push notifications: permission, device token, topic "all".
   await guarded(() => new FirebaseApi(platform.push).initNotifications());
+}
+
+/** What the browser tests' build lets a test set before the app starts (an init script). */
+interface TestHooks {
+  /** A short time limit for every request, so a hang ends quickly. */
+  requestTimeLimitMs?: number;
+  /** Route name of a page made to throw while drawing. */
+  throwWhileDrawing?: string;
+}
+
+function installTestHooks(root: Navigator): void {
+  const w = window as unknown as {
+    __tarnivoNavigator: unknown;
+    __tarnivoPreparedRoutes: unknown;
+    __tarnivoTestHooks?: TestHooks;
+  };
+  w.__tarnivoNavigator = root;
+  // Routes that carry a record are opened as a screen would open them, with a real record.
+  w.__tarnivoPreparedRoutes = { go: PreparedRoutes.go, records: routeArguments };
+  // Read at each request, so a test can shorten the limit for one step only.
+  setRequestTimeLimitSource(() => w.__tarnivoTestHooks?.requestTimeLimitMs);
+  pageHost.beforeDraw = (entry) => {
+    if (w.__tarnivoTestHooks?.throwWhileDrawing === entry.name) {
+      throw new Error(`Drawing ${entry.name} failed (test hook)`);
+    }
+  };
 }
 
 async function guarded(step: () => Promise<unknown>): Promise<void> {

@@ -10,12 +10,16 @@ import { seedDatabase } from "./db/seed.js";
 import { accountRoutes, publicAccountRoutes } from "./routes/account.routes.js";
 import { catalogueRoutes, publicCatalogueRoutes } from "./routes/catalogue.routes.js";
 import { devRoutes } from "./routes/dev.routes.js";
+import { addJsonCompression, addSecurityHeaders, staticCacheControl } from "./routes/headers.js";
 import type { RouteContext } from "./routes/http.js";
 import { leaderboardRoutes } from "./routes/leaderboard.routes.js";
 import { playRoutes, publicPlayRoutes } from "./routes/play.routes.js";
 import { seriesRoutes } from "./routes/series.routes.js";
 import { siteRoutes } from "./routes/site.routes.js";
 import { updateRoutes } from "./routes/update.routes.js";
+import { HashPool, ServerBusy } from "./services/hash-pool.service.js";
+import { purgeExpired } from "./services/housekeeping.service.js";
+import { hashPassword } from "./services/password.service.js";
 import { bearerToken, userForToken } from "./services/token.service.js";
 import { MAX_UPLOAD_BYTES } from "./services/upload.service.js";
 
@@ -33,9 +37,13 @@ export interface BuildOptions {
   printCodes?: boolean;
 }
 
+/** How often expired codes, tokens and counters are cleared away. */
+const HOUSEKEEPING_MS = 10 * 60_000;
+
 const UNAUTHENTICATED = { success: false, message: "Unauthenticated." };
 
 function errorReply(error: FastifyError): { status: number; message: string } {
+  if (error instanceof ServerBusy) return { status: 503, message: error.message };
   if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
   switch (error.code) {
     case "FST_ERR_CTP_INVALID_JSON_BODY":
@@ -59,21 +67,45 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const { config } = options;
   const now = options.now ?? Date.now;
   const { db, created } = openDatabase(config.dbPath);
-  if (created) await seedDatabase(db, config, now());
-  const ctx: RouteContext = { db, config, now, printCodes: options.printCodes ?? true };
+  const hashes = new HashPool(config.hashConcurrency, config.hashQueueWaitMs);
+  if (created) {
+    await seedDatabase(db, config, now(), (p) =>
+      hashes.run(() => hashPassword(p, config.scryptLogN)),
+    );
+  }
+  const ctx: RouteContext = {
+    db,
+    config,
+    now,
+    printCodes: options.printCodes ?? true,
+    hashes,
+    housekeeping: [() => purgeExpired(db, now())],
+  };
 
   const app = Fastify({
     logger: options.logger ?? { level: config.logLevel },
+    // Off unless set: behind a reverse proxy, the client address comes from X-Forwarded-For.
+    trustProxy: config.trustProxy,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     // Types are what the client must send: no silent conversion of "7" into 7.
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
-  app.addHook("onClose", async () => db.close());
+  const housekeeping = setInterval(() => {
+    for (const clean of ctx.housekeeping) clean();
+  }, HOUSEKEEPING_MS);
+  housekeeping.unref();
+  app.addHook("onClose", async () => {
+    clearInterval(housekeeping);
+    db.close();
+  });
+  addSecurityHeaders(app, config);
+  addJsonCompression(app);
 
   app.setErrorHandler((error: FastifyError, req, reply) => {
     const { status, message } = errorReply(error);
-    if (status >= 500) req.log.error({ err: error, url: req.url }, "request failed");
+    if (status === 503) reply.header("retry-after", 5);
+    else if (status >= 500) req.log.error({ err: error, url: req.url }, "request failed");
     return reply.code(status).send({ success: false, message });
   });
 
@@ -111,11 +143,19 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   );
 
   await app.register(async (site) => siteRoutes(site, ctx));
-  if (!config.production) await app.register(async (dev) => devRoutes(dev, ctx));
+  if (config.demo) await app.register(async (dev) => devRoutes(dev, ctx));
 
   const hasClient = existsSync(join(config.clientDist, "index.html"));
   if (hasClient) {
-    await app.register(fastifyStatic, { root: config.clientDist, prefix: "/", wildcard: true });
+    await app.register(fastifyStatic, {
+      root: config.clientDist,
+      prefix: "/",
+      wildcard: true,
+      // The build writes .br and .gz beside scripts, styles and fonts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader("cache-control", staticCacheControl(path)),
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -123,7 +163,9 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     const isPage =
       (req.method === "GET" || req.method === "HEAD") &&
       !/^\/(api|files|content|dev|assets)(\/|$)/.test(path);
-    if (isPage && hasClient) return reply.type("text/html; charset=utf-8").sendFile("index.html");
+    if (isPage && hasClient) {
+      return reply.type("text/html; charset=utf-8").sendFile("index.html");
+    }
     return reply.code(404).send({ success: false, message: "Not found" });
   });
 

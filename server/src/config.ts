@@ -12,7 +12,19 @@ export interface ServerConfig {
   dbPath: string;
   uploadDir: string;
   clientDist: string;
-  production: boolean;
+  /**
+   * Demo mode, asked for with DEMO_MODE=1: the SMS outbox, the seeded players and demo.env.
+   * Anything else is production mode.
+   */
+  demo: boolean;
+  /** Origins besides our own the client may connect to (its API, push), space-separated. */
+  connectSources: string;
+  /** Whether the client address is taken from X-Forwarded-For (behind a reverse proxy). */
+  trustProxy: boolean;
+  /** scrypt computations allowed at once; more wait in a queue. */
+  hashConcurrency: number;
+  /** How long a password check may wait for its turn before the server says it is busy. */
+  hashQueueWaitMs: number;
   otpSigningKey: string;
   defaultPassword: string;
   defaultPasswordPhone: string;
@@ -43,7 +55,11 @@ const DEFAULTS: Record<string, string> = {
   DB_PATH: "server/data/tarnivo.sqlite",
   UPLOAD_DIR: "",
   CLIENT_DIST: "app/dist",
-  NODE_ENV: "development",
+  DEMO_MODE: "",
+  TRUST_PROXY: "false",
+  CSP_CONNECT_SOURCES: "",
+  HASH_CONCURRENCY: "1",
+  HASH_QUEUE_WAIT_MS: "5000",
   DEMO_PLAYER_PHONE: "01700000002",
   LATEST_VERSION_CODE: "1",
   LATEST_IS_MAJOR: "false",
@@ -62,6 +78,14 @@ const DEFAULTS: Record<string, string> = {
 
 /** Keys without a safe default: the server refuses to start without them. */
 const REQUIRED = ["OTP_SIGNING_KEY", "DEFAULT_PASSWORD", "DEFAULT_PASSWORD_PHONE"] as const;
+
+/** Secrets that production mode refuses when they equal a value of the demo settings. */
+const SECRETS = ["OTP_SIGNING_KEY", "DEFAULT_PASSWORD", "DEMO_PLAYER_PASSWORD"] as const;
+
+/** Whether a DEMO_MODE value asks for demo mode: exactly 1 or true. */
+export function isDemoMode(raw: string | undefined): boolean {
+  return raw === "1" || raw === "true";
+}
 
 function int(raw: string, key: string, min: number, max: number): number {
   const n = Number(raw);
@@ -86,14 +110,29 @@ export const SERVER_SETTING_KEYS: readonly string[] = [
   "DEMO_PLAYER_PASSWORD",
 ];
 
-/** Builds the typed configuration from a settings map; missing keys take their defaults. */
-export function configFromSettings(settings: Record<string, string | undefined>): ServerConfig {
+/**
+ * Builds the typed configuration from a settings map; missing keys take their defaults. In
+ * production mode a secret equal to any of `demoValues` (the demo settings' values) is refused.
+ */
+export function configFromSettings(
+  settings: Record<string, string | undefined>,
+  demoValues: readonly string[] = [],
+): ServerConfig {
   const get = (key: string): string => {
     const value = settings[key];
     return value === undefined || value === "" ? (DEFAULTS[key] ?? "") : value;
   };
+  const demo = isDemoMode(get("DEMO_MODE"));
   for (const key of REQUIRED) {
     if (!get(key)) throw new Error(`Missing server setting ${key}`);
+  }
+  if (!demo) {
+    const known = new Set(demoValues.filter((v) => v !== ""));
+    for (const key of SECRETS) {
+      if (known.has(get(key))) {
+        throw new Error(`${key} has a demo value: production mode needs a secret of its own`);
+      }
+    }
   }
   const otpSigningKey = get("OTP_SIGNING_KEY");
   if (otpSigningKey.length !== 32) throw new Error("OTP_SIGNING_KEY must be 32 characters");
@@ -115,7 +154,11 @@ export function configFromSettings(settings: Record<string, string | undefined>)
     dbPath,
     uploadDir,
     clientDist: fromRoot(get("CLIENT_DIST")),
-    production: get("NODE_ENV") === "production",
+    demo,
+    connectSources: get("CSP_CONNECT_SOURCES"),
+    trustProxy: bool(get("TRUST_PROXY")),
+    hashConcurrency: int(get("HASH_CONCURRENCY"), "HASH_CONCURRENCY", 1, 64),
+    hashQueueWaitMs: int(get("HASH_QUEUE_WAIT_MS"), "HASH_QUEUE_WAIT_MS", 0, 60_000),
     otpSigningKey,
     defaultPassword,
     defaultPasswordPhone,

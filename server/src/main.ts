@@ -1,20 +1,33 @@
+import "./thread-pool.js";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { buildServer } from "./app.js";
-import { configFromSettings, repoRoot, SERVER_SETTING_KEYS } from "./config.js";
+import { configFromSettings, isDemoMode, repoRoot, SERVER_SETTING_KEYS } from "./config.js";
 
-type LoadSettings = () => Record<string, string>;
+type Settings = Record<string, string>;
 
 const settingsModule = pathToFileURL(join(repoRoot, "scripts", "settings.mjs")).href;
-const { loadSettings } = (await import(settingsModule)) as { loadSettings: LoadSettings };
-// demo.env (with its keys overridden by the environment), plus server keys the file leaves out.
+const { loadSettings, parseEnvFile } = (await import(settingsModule)) as {
+  loadSettings: () => Settings;
+  parseEnvFile: (text: string) => Settings;
+};
 const fromEnvironment = Object.fromEntries(
   SERVER_SETTING_KEYS.filter((key) => process.env[key] !== undefined).map((key) => [
     key,
     process.env[key],
   ]),
 );
-const config = configFromSettings({ ...fromEnvironment, ...loadSettings() });
+const demo = isDemoMode(process.env.DEMO_MODE);
+const demoFile = join(repoRoot, "demo.env");
+// Demo mode: demo.env with its keys overridden by the environment, plus server keys the file
+// leaves out. Production mode: the environment alone, and no secret may be a demo value.
+const config = demo
+  ? configFromSettings({ ...fromEnvironment, ...loadSettings(), DEMO_MODE: "1" })
+  : configFromSettings(
+      { ...fromEnvironment, DEMO_MODE: "" },
+      existsSync(demoFile) ? Object.values(parseEnvFile(readFileSync(demoFile, "utf8"))) : [],
+    );
 const app = await buildServer({ config });
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
@@ -29,4 +42,8 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
 await app.listen({ port: config.port, host: config.host });
 const bound = app.server.address();
 const port = typeof bound === "object" && bound ? bound.port : config.port;
-console.log(`Tarnivo demo at http://localhost:${port}`);
+console.log(
+  demo
+    ? `Tarnivo demo at http://localhost:${port}`
+    : `Tarnivo (production mode) at http://localhost:${port}`,
+);

@@ -3,6 +3,7 @@ import { createHmac } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import { buildServer } from "../src/app.js";
 import { configFromSettings, type ServerConfig } from "../src/config.js";
@@ -19,6 +20,8 @@ export interface TestServer {
   app: FastifyInstance;
   config: ServerConfig;
   clock: { now: number };
+  /** A second connection to the server's database, for checking what was stored. */
+  db: Database.Database;
   close(): Promise<void>;
 }
 
@@ -26,6 +29,7 @@ export interface TestServer {
 export async function testServer(settings: Record<string, string> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), "tarnivo-test-"));
   const config = configFromSettings({
+    DEMO_MODE: "1",
     PUBLIC_URL: "http://test.local",
     DB_PATH: join(dir, "db.sqlite"),
     CLIENT_DIST: join(dir, "no-client"),
@@ -43,11 +47,14 @@ export async function testServer(settings: Record<string, string> = {}): Promise
   });
   const clock = { now: Date.now() };
   const app = await buildServer({ config, now: () => clock.now, logger: false, printCodes: false });
+  const db = new Database(config.dbPath);
   return {
     app,
     config,
     clock,
+    db,
     async close() {
+      db.close();
       await app.close();
       rmSync(dir, { recursive: true, force: true });
     },
@@ -59,9 +66,14 @@ export function digestFor(timestamp: string, phone: string, key = SIGNING_KEY): 
   return createHmac("sha256", key).update(`${timestamp}${phone}`).digest("hex");
 }
 
-/** A signed code request body for `phone` at the server's clock. */
+let signatureCounter = 0;
+/**
+ * A signed code request body for `phone` at the server's clock. Each call signs a different
+ * second within the accepted window, since the server takes a signature only once.
+ */
 export function signedOtpBody(phone: string, nowMs: number) {
-  const timestamp = String(Math.floor(nowMs / 1000));
+  signatureCounter += 1;
+  const timestamp = String(Math.floor(nowMs / 1000) - (signatureCounter % 240));
   return { country_code: "+88", phone, timestamp, digest: digestFor(timestamp, phone) };
 }
 
@@ -184,4 +196,131 @@ export function multipartBody(
     payload: Buffer.concat(chunks),
     contentType: `multipart/form-data; boundary=${boundary}`,
   };
+}
+
+/** Starts a test server listening on loopback; returns its base address. */
+export async function listen(server: TestServer): Promise<string> {
+  await server.app.listen({ port: 0, host: "127.0.0.1" });
+  const address = server.app.server.address();
+  return `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+}
+
+/** A browser's view of the web site's forms: one cookie jar, forms read from the last page. */
+export class FormBrowser {
+  cookies = new Map<string, string>();
+  html = "";
+  status = 0;
+
+  constructor(readonly base: string) {}
+
+  private async keep(res: Response): Promise<void> {
+    for (const line of res.headers.getSetCookie()) {
+      const [pair] = line.split(";");
+      const eq = pair.indexOf("=");
+      this.cookies.set(pair.slice(0, eq).trim(), pair.slice(eq + 1).trim());
+    }
+    this.status = res.status;
+    this.html = await res.text();
+  }
+
+  private cookieHeader(): string {
+    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join("; ");
+  }
+
+  async get(path: string): Promise<void> {
+    await this.keep(
+      await fetch(`${this.base}${path}`, { headers: { cookie: this.cookieHeader() } }),
+    );
+  }
+
+  /** The hidden fields of the page's form. */
+  hiddenFields(): Record<string, string> {
+    const fields: Record<string, string> = {};
+    for (const m of this.html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+      fields[m[1]] = m[2]
+        .replace(/&quot;/g, '"')
+        .replace(/&lt;/g, "<")
+        .replace(/&gt;/g, ">")
+        .replace(/&#39;/g, "'")
+        .replace(/&amp;/g, "&");
+    }
+    return fields;
+  }
+
+  /** Posts form fields to `path`, with the cookies kept (unless `cookies` is false). */
+  async post(path: string, fields: Record<string, string>, cookies = true): Promise<void> {
+    await this.keep(
+      await fetch(`${this.base}${path}`, {
+        method: "POST",
+        headers: {
+          "content-type": "application/x-www-form-urlencoded",
+          ...(cookies ? { cookie: this.cookieHeader() } : {}),
+        },
+        body: new URLSearchParams(fields),
+      }),
+    );
+  }
+
+  /** Submits the page's form with its hidden fields and `fields`. */
+  submit(fields: Record<string, string>): Promise<void> {
+    return this.post("/buy-pack/1025", { ...this.hiddenFields(), ...fields });
+  }
+}
+
+/** A server process started with `main.ts`, as `npm start` and a deployment run it. */
+export interface ServerProcess {
+  base: string;
+  child: import("node:child_process").ChildProcess;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts a server process on loopback with exactly `env` (besides PATH and HOME): resolves its
+ * address once it listens, or rejects with what it printed when it exits first.
+ */
+export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const { spawn } = await import("node:child_process");
+  const { repoRoot } = await import("../src/config.js");
+  const dir = mkdtempSync(join(tmpdir(), "tarnivo-proc-"));
+  const child = spawn(process.execPath, ["--import", "tsx", join(repoRoot, "server/src/main.ts")], {
+    cwd: repoRoot,
+    env: {
+      PATH: process.env.PATH ?? "",
+      HOME: process.env.HOME ?? "",
+      PORT: "0",
+      HOST: "127.0.0.1",
+      DB_PATH: join(dir, "db.sqlite"),
+      CLIENT_DIST: join(dir, "no-client"),
+      ...env,
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let seen = "";
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once("exit", resolve));
+      child.kill("SIGTERM");
+      await exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No start in 30 s: ${seen}`)), 30_000);
+    const read = (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /at http:\/\/localhost:(\d+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${match[1]}`);
+      }
+    };
+    child.stdout?.on("data", read);
+    child.stderr?.on("data", read);
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      rmSync(dir, { recursive: true, force: true });
+      reject(new Error(`exited with ${code}: ${seen}`));
+    });
+  });
+  return { base, child, stop };
 }

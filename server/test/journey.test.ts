@@ -4,7 +4,14 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import * as R from "./client-records.js";
 import { decode } from "./decode.js";
-import { digestFor, freshPhone, type TestServer, testServer } from "./helpers.js";
+import {
+  digestFor,
+  FormBrowser,
+  freshPhone,
+  newestCode,
+  type TestServer,
+  testServer,
+} from "./helpers.js";
 
 let server: TestServer;
 let base: string;
@@ -164,14 +171,12 @@ it("signs up, plays a topic and a tournament, and signs out, over HTTP alone", a
     body: { tournament_id: tournamentId },
   });
   expect(refused.status).toBe(403);
-  const page = await fetch(`${base}/buy-pack/1025?campaign=tarnivo-app`);
-  expect(await page.text()).toContain('action="/buy-pack/1025"');
-  const bought = await fetch(`${base}/buy-pack/1025`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ phone, campaign: "tarnivo-app" }),
-  });
-  expect(bought.status).toBe(200);
+  const shop = new FormBrowser(base);
+  await shop.get("/buy-pack/1025?campaign=tarnivo-app");
+  await shop.submit({ phone });
+  await shop.submit({ code: await newestCode(server.app, phone) });
+  expect(shop.status).toBe(200);
+  expect(shop.html).toContain("কেনা সম্পন্ন হয়েছে");
   const details = (
     await http("POST", api("/tournament/details"), { token, body: { tournament_id: tournamentId } })
   ).body;

@@ -29,7 +29,7 @@ beforeAll(async () => {
       PUBLIC_URL: "http://127.0.0.1",
       DB_PATH: join(dir, "load.sqlite"),
       CLIENT_DIST: join(dir, "no-client"),
-      NODE_ENV: "development",
+      DEMO_MODE: "1",
       OTP_SIGNING_KEY: SIGNING_KEY,
       RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "1000000",
       LOG_LEVEL: "warn",

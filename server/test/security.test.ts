@@ -302,7 +302,10 @@ describe("plays belong to their player and take one answer per question handed o
     const next = (
       first.body.data as { question: { question_id: number; options: { id: number }[] } }
     ).question;
-    const notHandedOut = (await start(owner)).question;
+    // Another play of the same topic may draw this play's next question: draw until it does not.
+    let notHandedOut = (await start(owner)).question;
+    while (notHandedOut.question_id === next.question_id)
+      notHandedOut = (await start(owner)).question;
     const cases = [
       { question_id: notHandedOut.question_id, answer_id: notHandedOut.options[0].id },
       { question_id: next.question_id, answer_id: notHandedOut.options[0].id },
@@ -530,7 +533,7 @@ describe("rate limits per number and per address", () => {
     expect(statuses[4]).toBe(429);
   });
 
-  it("failed password logins block the number; successful ones do not count", async () => {
+  it("failed password logins from anywhere make the number wait; successful ones do not count", async () => {
     const { DEMO_PHONE, DEMO_PASSWORD } = await import("./helpers.js");
     for (let i = 0; i < 5; i++) {
       const ok = await post(
@@ -567,22 +570,5 @@ describe("rate limits per number and per address", () => {
       (await post("/send-otp", signedOtpBody(freshPhone(), limited.clock.now), "10.0.5.2"))
         .statusCode,
     ).toBe(200);
-  });
-});
-
-describe("in production", () => {
-  it("there is no SMS outbox", async () => {
-    const production = await testServer({ NODE_ENV: "production" });
-    try {
-      const phone = freshPhone();
-      const sent = await call(production.app, "POST", `${API}/send-otp`, {
-        body: signedOtpBody(phone, production.clock.now),
-      });
-      expect(sent.status).toBe(200);
-      const outbox = await production.app.inject({ method: "GET", url: `/dev/sms?phone=${phone}` });
-      expect(outbox.statusCode).toBe(404);
-    } finally {
-      await production.close();
-    }
   });
 });

@@ -11,7 +11,10 @@ export interface PickImageOptions {
 }
 
 export interface GalleryPicker {
-  /** The picked picture's local address, or null when the player cancelled. */
+  /**
+   * The picked picture's local address, or null when the player cancelled. The picture is a
+   * JPEG within the limits whenever the device can decode it.
+   */
   pickImage(options: PickImageOptions): Promise<string | null>;
 }
 
@@ -34,7 +37,11 @@ export class CapacitorGalleryPicker implements GalleryPicker {
         width: options.maxWidth,
         correctOrientation: true,
       });
-      return photo.webPath ?? null;
+      if (!photo.webPath) return null;
+      if (/^jpe?g$/i.test(photo.format)) return photo.webPath;
+      // The upload declares image/jpeg: a PNG or WebP from the gallery is re-encoded here.
+      const picked = await (await fetch(photo.webPath)).blob();
+      return URL.createObjectURL(await scaledJpeg(picked, options));
     } catch (error) {
       if (isCancellation(error)) return null;
       throw error;
@@ -51,7 +58,7 @@ export function fitScale(width: number, height: number, options: PickImageOption
 }
 
 /** Re-encodes the picture as JPEG, scaled down to the limits. */
-async function scaledJpeg(file: File, options: PickImageOptions): Promise<Blob> {
+async function scaledJpeg(file: Blob, options: PickImageOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(file);
   const scale = fitScale(bitmap.width, bitmap.height, options);
   const canvas = document.createElement("canvas");

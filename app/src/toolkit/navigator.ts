@@ -49,7 +49,7 @@ export class Navigator {
   constructor(
     readonly id: number | string,
     private readonly resolve: (name: string) => RouteDef | undefined,
-    parent?: Entry,
+    readonly parent?: Entry,
   ) {
     if (parent) parent.navigator.adopt(parent, this);
   }

@@ -1,4 +1,4 @@
-import { createContext, type JSX } from "preact";
+import { Component, createContext, type JSX, type VNode } from "preact";
 import { useContext, useEffect, useRef, useState } from "preact/hooks";
 import type { Entry, Navigator } from "./navigator";
 import { type Key, registry } from "./registry";
@@ -44,6 +44,70 @@ function DialogView({ entry }: { entry: Entry }): JSX.Element {
   );
 }
 
+/** How every navigator draws its pages; the app fills it in at start-up. */
+export const pageHost: {
+  /** Drawn in place of a page whose view threw while drawing; the rest of the app goes on. */
+  failedView: (entry: Entry) => VNode;
+  /** Told of every error a page's view threw while drawing. */
+  onError: (error: unknown, entry: Entry) => void;
+  /** Runs before each page's view draws (the browser tests' build makes a page throw here). */
+  beforeDraw: ((entry: Entry) => void) | null;
+} = {
+  failedView: () => <p role="alert">This page could not be shown.</p>,
+  onError: (error) => console.error(error),
+  beforeDraw: null,
+};
+
+function PageView({ entry }: { entry: Entry }): JSX.Element | null {
+  pageHost.beforeDraw?.(entry);
+  const Page = entry.component;
+  return Page ? <Page /> : null;
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** Keeps an error thrown while drawing a page inside that page. */
+class PageBoundary extends Component<{ entry: Entry }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static override getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    pageHost.onError(error, this.props.entry);
+  }
+
+  override render(): VNode {
+    if (this.state.failed) return pageHost.failedView(this.props.entry);
+    return <PageView entry={this.props.entry} />;
+  }
+}
+
+/** One page of a stack: drawn inside its boundary; taps are ignored while it comes in. */
+function PageFrame({ entry, hidden }: { entry: Entry; hidden: boolean }): JSX.Element {
+  const [entering, setEntering] = useState(false);
+  // The entry animation runs each time the page is shown again, after a back as well. Its own
+  // end events close the guard, not a timer, so a page whose clock is held still takes taps.
+  const onAnimation = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget) setEntering(e.type === "animationstart");
+  };
+  return (
+    <div
+      class={`tv-page tv-enter-${entry.transition}${entering ? " tv-page-entering" : ""}`}
+      data-route={entry.name}
+      hidden={hidden}
+      onAnimationStart={onAnimation}
+      onAnimationEnd={onAnimation}
+      onAnimationCancel={onAnimation}
+    >
+      <PageBoundary entry={entry} />
+    </div>
+  );
+}
+
 /** Draws a navigator's stack: every page stays mounted, only the top page is shown. */
 export function NavigatorView({ navigator }: { navigator: Navigator }): JSX.Element {
   const stack = navigator.stack.value;
@@ -56,13 +120,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): JSX.Elem
       {stack.map((entry, i) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === "page" && entry.component ? (
-            <div
-              class={`tv-page tv-enter-${entry.transition}`}
-              data-route={entry.name}
-              hidden={i !== topPage}
-            >
-              <entry.component />
-            </div>
+            <PageFrame entry={entry} hidden={i !== topPage} />
           ) : (
             <DialogView entry={entry} />
           )}
@@ -98,7 +156,7 @@ function SnackbarView({ snack }: { snack: Snack }): JSX.Element {
   return (
     <div
       key={snack.id}
-      class={`tv-snackbar tv-snackbar-${snack.position}`}
+      class={`tv-snackbar tv-snackbar-${snack.position}${snack.onTap ? "" : " tv-snackbar-passive"}`}
       role="status"
       aria-live="polite"
       style={{ background: snack.background, color: snack.color }}

@@ -175,4 +175,21 @@ export const MIGRATIONS: readonly string[] = [
     answer TEXT NOT NULL
   );
   `,
+  // Purchases on the web page (a code sent to the number, completed once); the client's own
+  // seconds left beside the server's.
+  `
+  CREATE TABLE purchase_orders (
+    id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL,
+    campaign TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    completed_at INTEGER
+  );
+  CREATE INDEX purchase_orders_expiry ON purchase_orders(expires_at);
+  -- What the client said was left; remaining_time holds the server's own count.
+  ALTER TABLE game_answers ADD COLUMN client_remaining_time INTEGER;
+  `,
 ];

@@ -327,28 +327,48 @@ function seedHistory(db: Db, now: number, demoIds: number[]): void {
   }
 }
 
-/** Fills a fresh database: content, tournaments, the known players and a few days of plays. */
-export async function seedDatabase(db: Db, config: ServerConfig, now: number): Promise<void> {
-  const defaultHash = await hashPassword(config.defaultPassword, config.scryptLogN);
-  const demoHash = config.demoPlayerPassword
-    ? await hashPassword(config.demoPlayerPassword, config.scryptLogN)
+/**
+ * Fills a fresh database: content and tournaments, and in demo mode only, the known players
+ * and a few days of their plays.
+ */
+export async function seedDatabase(
+  db: Db,
+  config: ServerConfig,
+  now: number,
+  hash: (password: string) => Promise<string> = (p) => hashPassword(p, config.scryptLogN),
+): Promise<void> {
+  const hashes = config.demo
+    ? {
+        defaultHash: await hash(config.defaultPassword),
+        demoHash: config.demoPlayerPassword ? await hash(config.demoPlayerPassword) : null,
+      }
     : null;
   db.transaction(() => {
     const topicIds = seedCatalogue(db);
     seedTournaments(db, topicIds);
     seedPages(db);
-    const insertUser = db.prepare(
-      `INSERT INTO users (phone, name, password_hash, profile_completed, is_demo, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    insertUser.run(config.defaultPasswordPhone, "ডিফল্ট খেলোয়াড়", defaultHash, 1, 1, now);
-    if (config.demoPlayerPhone !== config.defaultPasswordPhone) {
-      insertUser.run(config.demoPlayerPhone, "ডেমো খেলোয়াড়", demoHash, demoHash ? 1 : 0, 1, now);
-    }
-    const demoIds = DEMO_PLAYERS.map(([phone, name]) =>
-      Number(insertUser.run(phone, name, null, 1, 1, now - 7 * DAY_MS).lastInsertRowid),
-    );
-    seedHistory(db, now, demoIds);
-    seedBoards(db, now, config.demoPlayerPhone);
+    if (hashes) seedDemoPlayers(db, config, now, hashes);
   })();
+}
+
+/** The demo's players: the default-password player, the demo player and their history. */
+function seedDemoPlayers(
+  db: Db,
+  config: ServerConfig,
+  now: number,
+  { defaultHash, demoHash }: { defaultHash: string; demoHash: string | null },
+): void {
+  const insertUser = db.prepare(
+    `INSERT INTO users (phone, name, password_hash, profile_completed, is_demo, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  insertUser.run(config.defaultPasswordPhone, "ডিফল্ট খেলোয়াড়", defaultHash, 1, 1, now);
+  if (config.demoPlayerPhone !== config.defaultPasswordPhone) {
+    insertUser.run(config.demoPlayerPhone, "ডেমো খেলোয়াড়", demoHash, demoHash ? 1 : 0, 1, now);
+  }
+  const demoIds = DEMO_PLAYERS.map(([phone, name]) =>
+    Number(insertUser.run(phone, name, null, 1, 1, now - 7 * DAY_MS).lastInsertRowid),
+  );
+  seedHistory(db, now, demoIds);
+  seedBoards(db, now, config.demoPlayerPhone);
 }

@@ -1,12 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { UserRow } from "../db/database.js";
-import { checkCode, issueCode, signatureValid } from "../services/otp.service.js";
-import { hashPassword, verifyPassword } from "../services/password.service.js";
-import { displayName, profileJson } from "../services/player.service.js";
+import {
+  checkCode,
+  deliverCode,
+  issueCode,
+  SIGNATURE_WINDOW_SECONDS,
+  signatureValid,
+} from "../services/otp.service.js";
+import { hashPassword, passwordRefusal, verifyPassword } from "../services/password.service.js";
+import { cleanName, displayName, profileJson } from "../services/player.service.js";
 import { issueToken, revokeOtherTokens, revokeToken } from "../services/token.service.js";
 import { removeImage, sniffImage, storeImage } from "../services/upload.service.js";
 import { fail, me, objectSchema, phoneSchema, type RouteContext } from "./http.js";
-import { address, bodyPhone, failureLimit, limiter, refuseBlocked } from "./limits.js";
+import { AttemptLimit, address, bodyPhone, limiter, refuseAttempt, UsedDigests } from "./limits.js";
 
 const MINUTE = 60_000;
 
@@ -43,12 +49,18 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
   const sendPerAddress = limiter(app, perAddress, MINUTE, address);
   const sendPerNumber = limiter(app, config.otpSendsPerNumber, window, bodyPhone);
   const loginPerAddress = limiter(app, perAddress, MINUTE, address);
-  const loginPerNumber = limiter(app, config.codeChecksPerNumber, window, bodyPhone);
   const passwordPerAddress = limiter(app, perAddress, MINUTE, address);
-  // Only failed password logins count per number, so that a player may sign in often.
-  const passwordFailures = failureLimit(app, config.passwordLoginsPerNumber, window, bodyPhone);
+  // Only failures count per number, so that a player may sign in often.
+  const codeAttempts = new AttemptLimit(config.codeChecksPerNumber, window);
+  const passwordAttempts = new AttemptLimit(config.passwordLoginsPerNumber, window);
+  const usedDigests = new UsedDigests(SIGNATURE_WINDOW_SECONDS * 1000);
+  ctx.housekeeping.push(() => {
+    codeAttempts.purge();
+    passwordAttempts.purge();
+    usedDigests.purge(ctx.now());
+  });
   // Spent on unknown numbers, so that a refusal takes as long whether the number exists or not.
-  const dummyHash = await hashPassword("no such player", config.scryptLogN);
+  const dummyHash = await ctx.hashes.run(() => hashPassword("no such player", config.scryptLogN));
 
   app.get<{ Querystring: { phone: string } }>(
     "/is-profile-completed",
@@ -83,19 +95,15 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
     ) {
       return fail(reply, 403, "অনুরোধটি যাচাই করা যায়নি। ফোনের সময় ঠিক আছে কি না দেখে আবার চেষ্টা করুন।");
     }
+    // A signature sends one code: a replayed request is refused like a forged one.
+    if (!usedDigests.firstUse(digest, ctx.now())) {
+      return fail(reply, 403, "অনুরোধটি যাচাই করা যায়নি। ফোনের সময় ঠিক আছে কি না দেখে আবার চেষ্টা করুন।");
+    }
     await sendPerNumber(req, reply);
     if (reply.sent) return reply;
     const now = ctx.now();
     const code = issueCode(db, phone, now, config.otpTtlSeconds);
-    if (!config.production) {
-      db.prepare("INSERT INTO sms_outbox (phone, otp, created_at) VALUES (?, ?, ?)").run(
-        phone,
-        code,
-        now,
-      );
-      // The demo has no SMS gateway: the code goes to the console and the outbox instead.
-      if (ctx.printCodes) console.log(`[sms] ${phone}: আপনার তারনিভো কোড ${code}`);
-    }
+    deliverCode(db, { demo: config.demo, printCodes: ctx.printCodes }, phone, code, now);
     return {
       success: true,
       message: resend ? "নতুন কোড পাঠানো হয়েছে" : "কোড পাঠানো হয়েছে",
@@ -124,14 +132,17 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
           "otp",
         ]),
       },
-      preHandler: [loginPerAddress, loginPerNumber],
+      preHandler: loginPerAddress,
     },
     async (req, reply) => {
       const { phone, otp } = req.body;
+      const wait = codeAttempts.begin(phone, req.ip);
+      if (wait > 0) return refuseAttempt(reply, wait, "কোড");
       const now = ctx.now();
       const result = checkCode(db, phone, otp, now, config.otpMaxAttempts);
       if (result !== "ok")
         return fail(reply, result === "wrong" ? 401 : 410, CODE_MESSAGES[result]);
+      codeAttempts.succeeded(phone, req.ip);
       const existing = userByPhone(ctx, phone);
       const userId =
         existing?.id ??
@@ -166,13 +177,24 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
     },
     async (req, reply) => {
       const { phone, password } = req.body;
-      if (refuseBlocked(passwordFailures, req, reply)) return reply;
+      // Counted before the hash is computed, so parallel guesses cannot pass the limit.
+      const wait = passwordAttempts.begin(phone, req.ip);
+      if (wait > 0) return refuseAttempt(reply, wait, "পাসওয়ার্ড");
       const user = userByPhone(ctx, phone);
-      const matches = await verifyPassword(password, user?.password_hash ?? dummyHash);
+      let matches = false;
+      try {
+        matches = await ctx.hashes.run(() =>
+          verifyPassword(password, user?.password_hash ?? dummyHash),
+        );
+      } catch (error) {
+        // Not checked at all: the attempt does not count.
+        passwordAttempts.succeeded(phone, req.ip);
+        throw error;
+      }
       if (!user?.password_hash || !matches) {
-        await passwordFailures.recordFailure(req);
         return fail(reply, 401, "ফোন নম্বর বা পাসওয়ার্ড সঠিক নয়।");
       }
+      passwordAttempts.succeeded(phone, req.ip);
       return {
         success: true,
         message: "লগ ইন সফল হয়েছে",
@@ -210,6 +232,15 @@ async function readPicture(
 export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, config } = ctx;
 
+  const swapImage = db.transaction((userId: number, name: string): string | null => {
+    const row = db.prepare("SELECT image_file FROM users WHERE id = ?").get(userId) as
+      | { image_file: string | null }
+      | undefined;
+    if (!row) return name;
+    db.prepare("UPDATE users SET image_file = ? WHERE id = ?").run(name, userId);
+    return row.image_file;
+  });
+
   const savePicture = async (user: UserRow, bytes: Buffer, reply: FastifyReply) => {
     const kind = sniffImage(bytes);
     if (!kind) {
@@ -217,8 +248,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
       return false;
     }
     const name = await storeImage(config.uploadDir, bytes, kind);
-    db.prepare("UPDATE users SET image_file = ? WHERE id = ?").run(name, user.id);
-    await removeImage(config.uploadDir, user.image_file);
+    // The old name is read and replaced in one step, so parallel uploads each remove the
+    // picture they replaced and exactly one remains.
+    const old = swapImage(user.id, name);
+    await removeImage(config.uploadDir, old);
     return true;
   };
 
@@ -239,9 +272,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
     async (req, reply) => {
       const user = me(req);
       if (req.body.phone !== user.phone) return fail(reply, 403, "এই নম্বরটি আপনার অ্যাকাউন্টের নয়।");
-      const name = req.body.name.trim();
-      if (!name || name.length > 60) return fail(reply, 422, "১ থেকে ৬০ অক্ষরের একটি নাম দিন।");
-      db.prepare("UPDATE users SET name = ? WHERE id = ?").run(name, user.id);
+      const clean = cleanName(req.body.name);
+      if ("refusal" in clean) return fail(reply, 422, clean.refusal);
+      db.prepare("UPDATE users SET name = ? WHERE id = ?").run(clean.name, user.id);
       return {
         success: true,
         message: "প্রোফাইল তৈরি হয়েছে",
@@ -258,10 +291,10 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
     const user = me(req);
     const { name, image, extra } = await readPicture(req);
     if (extra) return fail(reply, 400, "শুধু একটি ছবি (image) পাঠানো যাবে।");
-    const trimmed = name?.trim() ?? "";
-    if (!trimmed || trimmed.length > 60) return fail(reply, 422, "১ থেকে ৬০ অক্ষরের একটি নাম দিন।");
+    const clean = cleanName(name ?? "");
+    if ("refusal" in clean) return fail(reply, 422, clean.refusal);
     if (image && !(await savePicture(user, image, reply))) return reply;
-    db.prepare("UPDATE users SET name = ? WHERE id = ?").run(trimmed, user.id);
+    db.prepare("UPDATE users SET name = ? WHERE id = ?").run(clean.name, user.id);
     const fresh = db.prepare("SELECT * FROM users WHERE id = ?").get(user.id) as UserRow;
     return {
       success: true,
@@ -295,11 +328,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
     async (req, reply) => {
       const user = me(req);
       const { password } = req.body;
-      if (password.length < 6) return fail(reply, 422, "পাসওয়ার্ড কমপক্ষে ৬ অক্ষরের হতে হবে।");
+      const refusal = passwordRefusal(password);
+      if (refusal) return fail(reply, 422, refusal);
       if (password === config.defaultPassword) {
         return fail(reply, 422, "ডিফল্ট পাসওয়ার্ডটি আবার ব্যবহার করা যাবে না। নতুন একটি পাসওয়ার্ড দিন।");
       }
-      const hash = await hashPassword(password, config.scryptLogN);
+      const hash = await ctx.hashes.run(() => hashPassword(password, config.scryptLogN));
       db.transaction(() => {
         db.prepare("UPDATE users SET password_hash = ?, profile_completed = 1 WHERE id = ?").run(
           hash,
@@ -314,12 +348,19 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
 
   app.post("/delete-account", async (req) => {
     const user = me(req);
-    db.transaction(() => {
+    // The picture is read with the deletion, not from the start of the request: an upload
+    // that finished meanwhile would otherwise stay behind.
+    const image = db.transaction(() => {
+      const row = db.prepare("SELECT image_file FROM users WHERE id = ?").get(user.id) as
+        | { image_file: string | null }
+        | undefined;
       db.prepare("DELETE FROM otp_codes WHERE phone = ?").run(user.phone);
       db.prepare("DELETE FROM sms_outbox WHERE phone = ?").run(user.phone);
+      db.prepare("DELETE FROM purchase_orders WHERE phone = ?").run(user.phone);
       db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
+      return row?.image_file ?? null;
     })();
-    await removeImage(config.uploadDir, user.image_file);
+    await removeImage(config.uploadDir, image);
     return { success: true, message: "অ্যাকাউন্ট মুছে ফেলা হয়েছে" };
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { ServerConfig } from "../config.js";
 import type { Db, UserRow } from "../db/database.js";
+import type { HashPool } from "../services/hash-pool.service.js";
 
 /** What every route module receives. */
 export interface RouteContext {
@@ -10,6 +11,10 @@ export interface RouteContext {
   now: () => number;
   /** Whether one-time codes are printed on the console besides the outbox. */
   printCodes: boolean;
+  /** The bounded pool every scrypt computation runs in. */
+  hashes: HashPool;
+  /** Clean-ups run on the housekeeping timer (expired counters and the like). */
+  housekeeping: (() => void)[];
 }
 
 declare module "fastify" {

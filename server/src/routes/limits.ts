@@ -33,53 +33,110 @@ export function address(req: FastifyRequest): string {
   return `ip:${req.ip}`;
 }
 
-/** A limit on failures only: `max` failures of one key in the window block that key. */
-export interface FailureLimit {
-  /** Seconds the key stays blocked, or 0 when it may try. */
-  blockedFor(req: FastifyRequest): number;
-  /** Counts one failure of the key. */
-  recordFailure(req: FastifyRequest): Promise<void>;
+/** Keys a limit remembers at most; past that the oldest entries are dropped. */
+const MAX_KEYS = 100_000;
+
+function remember<V>(map: Map<string, V>, key: string, value: V): void {
+  map.delete(key);
+  if (map.size >= MAX_KEYS) {
+    const oldest = map.keys().next().value;
+    if (oldest !== undefined) map.delete(oldest);
+  }
+  map.set(key, value);
 }
 
-/** Builds a failure limit on @fastify/rate-limit's counters. */
-export function failureLimit(
-  app: FastifyInstance,
-  max: number,
-  windowMs: number,
-  key: (req: FastifyRequest) => string,
-): FailureLimit {
-  const count = app.createRateLimit({ max, timeWindow: windowMs, keyGenerator: key });
-  const blockedUntil = new Map<string, number>();
-  return {
-    blockedFor(req) {
-      const until = blockedUntil.get(key(req));
-      if (until === undefined) return 0;
-      const left = until - Date.now();
-      if (left > 0) return Math.ceil(left / 1000);
-      blockedUntil.delete(key(req));
-      return 0;
-    },
-    async recordFailure(req) {
-      const result = await count(req);
-      if (result.isAllowed || result.remaining > 0) return;
-      if (blockedUntil.size > 100_000) blockedUntil.clear();
-      blockedUntil.set(key(req), Date.now() + result.ttl);
-    },
-  };
+/**
+ * Sign-in attempts of one number: counted when they start (before any hash is computed, so N
+ * parallel guesses count N) and refunded when they succeed.
+ *
+ * - Number and address together: `max` failures in the window, then that pair is refused until
+ *   the window ends.
+ * - The number alone: past `max` failures from anywhere, each further attempt waits a delay
+ *   that doubles with every failure (at most a minute), so strangers slow guessing down
+ *   without locking the player out.
+ */
+export class AttemptLimit {
+  private readonly pairs = new Map<string, { count: number; resetAt: number }>();
+  private readonly numbers = new Map<string, { count: number; resetAt: number; lastAt: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly maxDelayMs = 60_000,
+  ) {}
+
+  /** The delay the number's failures impose after its last attempt. */
+  private delayMs(failures: number): number {
+    if (failures < this.max) return 0;
+    return Math.min(this.maxDelayMs, 1000 * 2 ** (failures - this.max));
+  }
+
+  /**
+   * Starts an attempt: returns 0 when it may go on (it is counted), else the seconds to wait.
+   * Synchronous, so parallel requests see each other's counts.
+   */
+  begin(phone: string, address: string, now = Date.now()): number {
+    const pairKey = `${phone}|${address}`;
+    let pair = this.pairs.get(pairKey);
+    if (pair && pair.resetAt <= now) pair = undefined;
+    if (pair && pair.count >= this.max) return Math.ceil((pair.resetAt - now) / 1000);
+    let number = this.numbers.get(phone);
+    if (number && number.resetAt <= now) number = undefined;
+    if (number) {
+      const waitMs = number.lastAt + this.delayMs(number.count) - now;
+      if (waitMs > 0) return Math.ceil(waitMs / 1000);
+    }
+    pair ??= { count: 0, resetAt: now + this.windowMs };
+    pair.count += 1;
+    remember(this.pairs, pairKey, pair);
+    number ??= { count: 0, resetAt: now + this.windowMs, lastAt: now };
+    number.count += 1;
+    number.lastAt = now;
+    remember(this.numbers, phone, number);
+    return 0;
+  }
+
+  /** Takes back the count of an attempt that succeeded. */
+  succeeded(phone: string, address: string): void {
+    const pair = this.pairs.get(`${phone}|${address}`);
+    if (pair && pair.count > 0) pair.count -= 1;
+    const number = this.numbers.get(phone);
+    if (number && number.count > 0) number.count -= 1;
+  }
+
+  /** Forgets the counts whose window has ended. */
+  purge(now = Date.now()): void {
+    for (const [key, v] of this.pairs) if (v.resetAt <= now) this.pairs.delete(key);
+    for (const [key, v] of this.numbers) if (v.resetAt <= now) this.numbers.delete(key);
+  }
 }
 
-/** Refuses a request whose key is blocked; true when it did. */
-export function refuseBlocked(
-  limit: FailureLimit,
-  req: FastifyRequest,
-  reply: FastifyReply,
-): boolean {
-  const seconds = limit.blockedFor(req);
-  if (seconds === 0) return false;
+/** Sends the refusal of an attempt that must wait `seconds`. */
+export function refuseAttempt(reply: FastifyReply, seconds: number, what: string) {
   reply.header("retry-after", seconds);
-  void reply.code(429).send({
+  return reply.code(429).send({
     success: false,
-    message: `অনেকবার ভুল পাসওয়ার্ড দেওয়া হয়েছে। ${seconds} সেকেন্ড পরে আবার চেষ্টা করুন।`,
+    message: `অনেকবার ভুল ${what} দেওয়া হয়েছে। ${seconds} সেকেন্ড পরে আবার চেষ্টা করুন।`,
   });
-  return true;
+}
+
+/** Signed request digests already used, each remembered until its window has passed. */
+export class UsedDigests {
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly windowMs: number) {}
+
+  /** True the first time a digest is seen within its window; false for a replay. */
+  firstUse(digest: string, now: number): boolean {
+    const until = this.seen.get(digest);
+    if (until !== undefined && until > now) return false;
+    // Remember it as long as its timestamp can be accepted: the window on either side.
+    remember(this.seen, digest, now + 2 * this.windowMs);
+    return true;
+  }
+
+  /** Forgets digests whose window has passed. */
+  purge(now: number): void {
+    for (const [key, until] of this.seen) if (until <= now) this.seen.delete(key);
+  }
 }

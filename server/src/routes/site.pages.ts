@@ -42,24 +42,73 @@ ${body}
 </html>`;
 }
 
-/** The purchase form, optionally above a message card. */
-export function buyPackPage(campaign: string, message?: { ok: boolean; text: string }): string {
-  const notice = message
+/** A message card above a page's form. */
+export interface Notice {
+  ok: boolean;
+  text: string;
+}
+
+function noticeCard(message?: Notice): string {
+  return message
     ? `<div class="card ${message.ok ? "ok" : "error"}" role="status">${escapeHtml(message.text)}</div>`
     : "";
+}
+
+/** The hidden fields every purchase form carries. */
+function hidden(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join("\n    ");
+}
+
+const PACK_TEXT =
+  "<p>ডেমো প্যাকে চলমান প্রতিটি টুর্নামেন্টে কয়েকবার খেলার সুযোগ এবং ৩০ দিনের কুইজ যাত্রার সাবস্ক্রিপশন পাবেন।</p>";
+const DEMO_NOTE = '<p class="note">এটি একটি ডেমো: কোনো টাকা কাটা হয় না।</p>';
+
+/** The purchase's first step: the number a code is sent to. */
+export function buyPackPage(campaign: string, csrf: string, message?: Notice): string {
   return page(
     "টুর্নামেন্ট প্যাক",
-    `${notice}
+    `${noticeCard(message)}
 <div class="card">
-  <p>ডেমো প্যাকে চলমান প্রতিটি টুর্নামেন্টে কয়েকবার খেলার সুযোগ এবং ৩০ দিনের কুইজ যাত্রার সাবস্ক্রিপশন পাবেন।</p>
+  ${PACK_TEXT}
   <form method="post" action="/buy-pack/1025">
-    <label for="phone">আপনার মোবাইল নম্বর</label>
-    <input id="phone" name="phone" type="tel" inputmode="numeric" maxlength="11" placeholder="01xxxxxxxxx" required pattern="01[0-9]{9}">
-    <input type="hidden" name="campaign" value="${escapeHtml(campaign)}">
-    <button type="submit">প্যাকটি নিন</button>
+    <label for="phone">মোবাইল নম্বর</label>
+    <input id="phone" name="phone" type="tel" inputmode="numeric" maxlength="11" placeholder="01xxxxxxxxx" required pattern="01[0-9]{9}" autocomplete="tel">
+    ${hidden({ campaign, csrf })}
+    <button type="submit">কোড পাঠান</button>
   </form>
-  <p class="note">এটি একটি ডেমো: কোনো টাকা কাটা হয় না।</p>
+  ${DEMO_NOTE}
 </div>`,
+  );
+}
+
+/** The purchase's second step: the code sent to the number completes order `order`. */
+export function buyPackCodePage(
+  fields: { campaign: string; csrf: string; phone: string; order: string },
+  message?: Notice,
+): string {
+  return page(
+    "টুর্নামেন্ট প্যাক",
+    `${noticeCard(message)}
+<div class="card">
+  <p>${escapeHtml(fields.phone)} নম্বরে একটি কোড পাঠানো হয়েছে।</p>
+  <form method="post" action="/buy-pack/1025">
+    <label for="code">কোড</label>
+    <input id="code" name="code" type="text" inputmode="numeric" maxlength="6" required pattern="[0-9]{6}" autocomplete="one-time-code">
+    ${hidden(fields)}
+    <button type="submit">কিনুন</button>
+  </form>
+  ${DEMO_NOTE}
+</div>`,
+  );
+}
+
+/** The page of a completed purchase. */
+export function buyPackDonePage(text: string): string {
+  return page(
+    "টুর্নামেন্ট প্যাক",
+    `<div class="card ok" role="status"><p><strong>কেনা সম্পন্ন হয়েছে</strong></p><p>${escapeHtml(text)}</p></div>`,
   );
 }
 

@@ -1,18 +1,56 @@
-import type { FastifyInstance } from "fastify";
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { renderPicture } from "../../content/pictures.js";
-import type { UserRow } from "../db/database.js";
-import { grantPack } from "../services/tournament.service.js";
+import { deliverCode } from "../services/otp.service.js";
+import { completePurchase, startPurchase } from "../services/purchase.service.js";
+import { banglaDigits } from "../services/time.service.js";
 import { readImage } from "../services/upload.service.js";
 import type { RouteContext } from "./http.js";
-import { address, limiter } from "./limits.js";
-import { buyPackPage, PRIVACY_PAGE, TERMS_PAGE } from "./site.pages.js";
+import { address, bodyPhone, limiter } from "./limits.js";
+import {
+  buyPackCodePage,
+  buyPackDonePage,
+  buyPackPage,
+  PRIVACY_PAGE,
+  TERMS_PAGE,
+} from "./site.pages.js";
 
 const MINUTE = 60_000;
 const HTML = "text/html; charset=utf-8";
+const CSRF_COOKIE = "tv_buy_csrf";
+
+interface PurchaseForm {
+  phone?: string;
+  campaign?: string;
+  csrf?: string;
+  order?: string;
+  code?: string;
+}
+
+const PURCHASE_MESSAGES = {
+  wrong: "কোডটি সঠিক নয়।",
+  none: "কেনার অনুরোধটি পাওয়া যায়নি। আবার শুরু করুন।",
+  expired: "কোডটির মেয়াদ শেষ হয়েছে। আবার শুরু করুন।",
+  exhausted: "অনেকবার ভুল কোড দেওয়া হয়েছে। আবার শুরু করুন।",
+  "no-account": "এই নম্বরে কোনো অ্যাকাউন্ট নেই। আগে অ্যাপে সাইন আপ করুন।",
+} as const;
+
+/** Whether the form's token equals the token cookie (both present, compared in constant time). */
+function csrfMatches(cookieHeader: string | undefined, token: string | undefined): boolean {
+  if (!token || !/^[0-9a-f]{64}$/.test(token)) return false;
+  const cookie = (cookieHeader ?? "")
+    .split(";")
+    .map((part) => part.trim())
+    .find((part) => part.startsWith(`${CSRF_COOKIE}=`))
+    ?.slice(CSRF_COOKIE.length + 1);
+  if (!cookie || cookie.length !== token.length) return false;
+  return timingSafeEqual(Buffer.from(cookie), Buffer.from(token));
+}
 
 /** The web site's pages (purchase, privacy, terms), our pictures and uploaded pictures. */
 export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, config } = ctx;
+  const window = config.perNumberWindowSeconds * 1000;
   const pictures = new Map<string, string>();
 
   // The purchase form posts as a classic HTML form.
@@ -22,21 +60,36 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
     (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
+  const campaignSchema = { type: "string", maxLength: 64 } as const;
+  const sendPerNumber = limiter(app, config.otpSendsPerNumber, window, bodyPhone);
+  const secure = config.publicUrl.startsWith("https:");
+
+  /** A fresh form token, set as a same-site cookie and returned for the form's hidden field. */
+  const newCsrf = (reply: FastifyReply): string => {
+    const token = randomBytes(32).toString("hex");
+    reply.header(
+      "set-cookie",
+      `${CSRF_COOKIE}=${token}; Path=/buy-pack; Max-Age=3600; HttpOnly; SameSite=Strict${secure ? "; Secure" : ""}`,
+    );
+    return token;
+  };
+
   app.get<{ Querystring: { campaign?: string } }>(
     "/buy-pack/1025",
     {
       schema: {
         querystring: {
           type: "object",
-          properties: { campaign: { type: "string", maxLength: 64 } },
+          properties: { campaign: campaignSchema },
           additionalProperties: true,
         },
       },
     },
-    async (req, reply) => reply.type(HTML).send(buyPackPage(req.query.campaign ?? "")),
+    async (req, reply) =>
+      reply.type(HTML).send(buyPackPage(req.query.campaign ?? "", newCsrf(reply))),
   );
 
-  app.post<{ Body: { phone?: string; campaign?: string } }>(
+  app.post<{ Body: PurchaseForm }>(
     "/buy-pack/1025",
     {
       schema: {
@@ -44,7 +97,10 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
           type: "object",
           properties: {
             phone: { type: "string", maxLength: 32 },
-            campaign: { type: "string", maxLength: 64 },
+            campaign: campaignSchema,
+            csrf: { type: "string", maxLength: 128 },
+            order: { type: "string", maxLength: 64 },
+            code: { type: "string", maxLength: 16 },
           },
           additionalProperties: true,
         },
@@ -52,32 +108,69 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
       preHandler: limiter(app, config.perAddressPerMinute, MINUTE, address),
     },
     async (req, reply) => {
-      const phone = (req.body?.phone ?? "").trim();
-      const campaign = req.body?.campaign ?? "";
+      const form = req.body ?? {};
+      const phone = (form.phone ?? "").trim();
+      const campaign = form.campaign ?? "";
       reply.type(HTML);
-      if (!/^01[0-9]{9}$/.test(phone)) {
-        return reply
-          .code(400)
-          .send(buyPackPage(campaign, { ok: false, text: "১১ ডিজিটের একটি সঠিক মোবাইল নম্বর দিন।" }));
-      }
-      const user = db.prepare("SELECT * FROM users WHERE phone = ?").get(phone) as
-        | UserRow
-        | undefined;
-      if (!user) {
-        return reply.code(404).send(
-          buyPackPage(campaign, {
+      // A form from another site carries neither our cookie nor its token: it does nothing.
+      if (!csrfMatches(req.headers.cookie, form.csrf)) {
+        return reply.code(403).send(
+          buyPackPage(campaign, newCsrf(reply), {
             ok: false,
-            text: "এই নম্বরে কোনো অ্যাকাউন্ট নেই। আগে অ্যাপে সাইন আপ করুন।",
+            text: "ফর্মটির মেয়াদ শেষ হয়েছে। আবার চেষ্টা করুন।",
           }),
         );
       }
-      const granted = grantPack(db, user, campaign, ctx.now(), config);
-      return reply.send(
-        buyPackPage(campaign, {
-          ok: true,
-          text: `প্যাকটি যোগ হয়েছে: ${granted.length}টি টুর্নামেন্টে ${config.packPlays}টি করে সুযোগ এবং ৩০ দিনের কুইজ যাত্রার সাবস্ক্রিপশন।`,
-        }),
+      const csrf = form.csrf as string;
+      if (!/^01[0-9]{9}$/.test(phone)) {
+        return reply.code(400).send(
+          buyPackPage(campaign, csrf, {
+            ok: false,
+            text: "১১ ডিজিটের একটি সঠিক মোবাইল নম্বর দিন।",
+          }),
+        );
+      }
+      if (form.order === undefined) {
+        const user = db.prepare("SELECT id FROM users WHERE phone = ?").get(phone);
+        if (!user) {
+          return reply.code(404).send(
+            buyPackPage(campaign, csrf, {
+              ok: false,
+              text: "এই নম্বরে কোনো অ্যাকাউন্ট নেই। আগে অ্যাপে সাইন আপ করুন।",
+            }),
+          );
+        }
+        await sendPerNumber(req, reply);
+        if (reply.sent) return reply;
+        const now = ctx.now();
+        const { orderId, code } = startPurchase(db, phone, campaign, now, config.otpTtlSeconds);
+        deliverCode(db, { demo: config.demo, printCodes: ctx.printCodes }, phone, code, now);
+        return reply.send(buyPackCodePage({ campaign, csrf, phone, order: orderId }));
+      }
+      const fields = { campaign, csrf, phone, order: form.order };
+      const result = completePurchase(
+        db,
+        form.order,
+        phone,
+        (form.code ?? "").trim(),
+        ctx.now(),
+        config,
       );
+      if (result === "ok") {
+        return reply.send(
+          buyPackDonePage(
+            `প্যাকটি যোগ হয়েছে: চলমান প্রতিটি টুর্নামেন্টে ${banglaDigits(config.packPlays)}টি করে সুযোগ এবং ৩০ দিনের কুইজ যাত্রার সাবস্ক্রিপশন।`,
+          ),
+        );
+      }
+      if (result === "wrong") {
+        return reply
+          .code(401)
+          .send(buyPackCodePage(fields, { ok: false, text: PURCHASE_MESSAGES.wrong }));
+      }
+      return reply
+        .code(result === "no-account" ? 404 : 410)
+        .send(buyPackPage(campaign, csrf, { ok: false, text: PURCHASE_MESSAGES[result] }));
     },
   );
 

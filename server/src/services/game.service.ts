@@ -7,6 +7,8 @@ import { POINTS_PER_RIGHT_ANSWER } from "./player.service.js";
 export const TOPIC_QUESTIONS = 10;
 /** Seconds allotted to each question. */
 export const SECONDS_PER_QUESTION = 15;
+/** Seconds past a play's time in which an answer still counts, for the network's delay. */
+export const ANSWER_GRACE_SECONDS = 2;
 
 interface GameRow {
   id: number;
@@ -20,6 +22,7 @@ interface GameRow {
   correct_count: number;
   score: number;
   playing_duration: number;
+  started_at: number;
   finished_at: number | null;
 }
 
@@ -193,12 +196,28 @@ export function submitAnswer(
     const chosen = options.find((o) => o.id === answer.answerId);
     if (!chosen) throw new AnswerRefused(422, "এই প্রশ্নে এমন কোনো অপশন নেই।");
     const correctId = options.find((o) => o.is_correct === 1)!.id;
+    // The server's clock decides: the seconds left are its own, not what the client says.
+    const left = game.playing_duration - (now - game.started_at) / 1000;
+    if (left < -ANSWER_GRACE_SECONDS) {
+      // Too late: the answer does not count and the play ends with what it had.
+      db.prepare("UPDATE games SET finished_at = ? WHERE id = ?").run(now, game.id);
+      return {
+        is_correct: false,
+        correct_id: correctId,
+        question_finished: true,
+        "50_50_coin_amount": 10,
+        get_answer_gem_amount: 5,
+        sponsor_url: "",
+        total_quiz: ids.length,
+        total_correct: game.correct_count,
+      };
+    }
     const right = chosen.is_correct === 1;
-    const remaining = Math.max(0, Math.min(answer.remainingTime, game.playing_duration));
+    const remaining = Math.max(0, Math.min(Math.round(left), game.playing_duration));
     db.prepare(
-      `INSERT INTO game_answers (game_id, question_id, option_id, is_correct, remaining_time, answered_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(game.id, current, chosen.id, right ? 1 : 0, remaining, now);
+      `INSERT INTO game_answers (game_id, question_id, option_id, is_correct, remaining_time, client_remaining_time, answered_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(game.id, current, chosen.id, right ? 1 : 0, remaining, answer.remainingTime, now);
     const last = game.current_index === ids.length - 1;
     const gained = right ? POINTS_PER_RIGHT_ANSWER : 0;
     db.prepare(

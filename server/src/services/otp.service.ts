@@ -70,3 +70,23 @@ export function checkCode(
   db.prepare("UPDATE otp_codes SET used = 1 WHERE id = ?").run(row.id);
   return "ok";
 }
+
+/**
+ * Delivers a code to a number. There is no SMS gateway: in demo mode the code goes to the
+ * outbox (and, when asked, the console); elsewhere it is not kept anywhere readable.
+ */
+export function deliverCode(
+  db: Db,
+  options: { demo: boolean; printCodes: boolean },
+  phone: string,
+  code: string,
+  now: number,
+): void {
+  if (!options.demo) return;
+  db.prepare("INSERT INTO sms_outbox (phone, otp, created_at) VALUES (?, ?, ?)").run(
+    phone,
+    code,
+    now,
+  );
+  if (options.printCodes) console.log(`[sms] ${phone}: আপনার তারনিভো কোড ${code}`);
+}

@@ -90,3 +90,21 @@ export function profileJson(db: Db, user: UserRow, publicUrl: string): Record<st
     draw: 0,
   };
 }
+
+/** The longest name a player may give, in UTF-16 units as before. */
+export const MAX_NAME_LENGTH = 60;
+
+// Controls, format characters (bidirectional overrides, zero-width spaces…) and line and
+// paragraph separators; ZWNJ and ZWJ are format characters that Bangla spelling needs.
+const HIDDEN = /[\p{Cc}\p{Zl}\p{Zp}]|(?![\u200C\u200D])\p{Cf}/u;
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/** A name as given, NFC-normalised and trimmed, or the Bangla reason it is refused. */
+export function cleanName(raw: string): { name: string } | { refusal: string } {
+  if (/\p{Cs}/u.test(raw)) return { refusal: "নামে অচল অক্ষর আছে। নামটি আবার লিখুন।" };
+  const name = raw.normalize("NFC").trim();
+  if (HIDDEN.test(name)) return { refusal: "নামে অদৃশ্য বা নিয়ন্ত্রণ অক্ষর রাখা যাবে না।" };
+  if (!name || name.length > MAX_NAME_LENGTH) return { refusal: "১ থেকে ৬০ অক্ষরের একটি নাম দিন।" };
+  if (!VISIBLE.test(name)) return { refusal: "নামে অন্তত একটি দৃশ্যমান অক্ষর দিন।" };
+  return { name };
+}

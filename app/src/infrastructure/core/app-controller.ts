@@ -1,7 +1,7 @@
 import { Controller } from "../../toolkit/controller";
 import { snackbars } from "../../toolkit/snackbars";
 import type { MinRestError } from "../data/min-rest/min-rest-error";
-import { type AttemptOptions, attempt } from "./failure";
+import { type AttemptOptions, attempt, refusalText } from "./failure";
 
 const LOOK = {
   position: "top",
@@ -25,8 +25,8 @@ export abstract class AppController extends Controller {
     return attempt(work, options);
   }
 
-  /** Shows the refused call's raw reply body. */
+  /** Shows the refused call's reply as a player reads it: its "message", else the body. */
   showErrorSnackBar(error: MinRestError): void {
-    snackbars.show({ ...LOOK, title: "দুঃখিত", message: error.message });
+    snackbars.show({ ...LOOK, title: "দুঃখিত", message: refusalText(error) });
   }
 }

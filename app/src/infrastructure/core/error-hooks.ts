@@ -1,5 +1,6 @@
 import { options } from "preact";
 import { log } from "../utils/log";
+import { SessionEndedError } from "./failure";
 
 const THROTTLE_MS = 1000;
 let lastBadImageLog = 0;
@@ -29,11 +30,15 @@ export function installFrameworkErrorHook(): void {
   };
 }
 
-/** Records uncaught asynchronous errors and marks them handled, so the app keeps running. */
+/**
+ * Records uncaught asynchronous errors and marks them handled, so the app keeps running. An
+ * ended session is not an error to record: it has been handled where it was found.
+ */
 export function installUncaughtErrorHook(record: (error: unknown, stack?: string) => void): void {
   window.addEventListener("unhandledrejection", (event) => {
     event.preventDefault();
     const reason = event.reason;
+    if (reason instanceof SessionEndedError) return;
     record(reason, reason instanceof Error ? reason.stack : undefined);
   });
   window.addEventListener("error", (event) => {

@@ -11,6 +11,27 @@ export const FAILURE_MESSAGE = "সার্ভারের সাথে যো�
 /** How long any request may take before it counts as a transport failure. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
+let limitSource: () => number | undefined = () => undefined;
+
+/** The time limit every request starts under now. */
+export function requestTimeLimit(): number {
+  const ms = limitSource();
+  return ms !== undefined && ms > 0 ? ms : REQUEST_TIME_LIMIT_MS;
+}
+
+/** Where a shorter limit is read from at each request (tests, and the browser tests' build). */
+export function setRequestTimeLimitSource(source: () => number | undefined): void {
+  limitSource = source;
+}
+
+/** A request that got no complete reply within its time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No reply within ${limitMs} ms`);
+    this.name = "RequestTimeoutError";
+  }
+}
+
 /** What a player reads of a refused reply: its JSON "message" text when it has one, else the body. */
 export function readableReply(body: string): string {
   try {

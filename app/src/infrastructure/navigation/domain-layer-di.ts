@@ -13,8 +13,12 @@ import { TournamentRepository } from "../../domain/tournament/tournament.reposit
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
 import type { PreferenceStore } from "../../platform/preferences";
 import { ForgetPasswordController } from "../../presentation/auth/controllers/forget-password.controller";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
 import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { InternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
+import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
 import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
@@ -55,8 +59,8 @@ export const DomainLayerDependencyInjectionContainer = {
     lazy(GamePlayRepository, () => new TopicGamePlayMinRestRepository(datasource())); // 12
     lazy(FollowRepository, () => new FollowMinRestRepository(datasource())); // 13
     lazy(SettingRepository, () => new SettingsMinRestRepository(datasource())); // 14
-    // Rows 15 to 20 (home, categories, leaderboard, tournaments, settings and the series
-    // leaderboards) join here with their screens.
+    // Rows 15 to 20 (home, categories, leaderboard, tournaments and the series leaderboards)
+    // join here with their screens.
     lazy(
       HomeController,
       () =>
@@ -67,11 +71,21 @@ export const DomainLayerDependencyInjectionContainer = {
           registry.find(TokenSharedPreferencesDatasource),
         ),
     ); // 15
-    // 16 CategoryController
-    // 17 LeaderboardController
+    lazy(CategoryController, () => new CategoryController(registry.find(CategoriesRepository))); // 16
+    lazy(
+      LeaderboardController,
+      () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+    ); // 17
     lazy(TournamentController, () => new TournamentController()); // 18
-    // 19 SettingsController
-    // 20 LeaderboardTournamentsController
+    lazy(
+      SettingsController,
+      () =>
+        new SettingsController(registry.find(SettingRepository), registry.find(TokenRepository)),
+    ); // 19
+    lazy(
+      LeaderboardTournamentsController,
+      () => new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+    ); // 20
     lazy(
       ForgetPasswordController,
       () => new ForgetPasswordController(registry.find(OtpRepository)),

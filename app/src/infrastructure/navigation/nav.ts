@@ -1,20 +1,104 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
 import { ProfileRepository } from "../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../domain/core/categories.repository";
+import { TopicsRepository } from "../../domain/core/topics.repository";
+import { FollowRepository } from "../../domain/follow/follow.repository";
+import { GamePlayRepository } from "../../domain/game-play/game-play.repository";
+import { LeaderBoardRepository } from "../../domain/leaderboard/leader-board.repository";
+import { PromotionRepository } from "../../domain/promotion/promotion.repository";
+import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
+import { TournamentRepository } from "../../domain/tournament/tournament.repository";
+import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
+import { CategoryController } from "../../presentation/category/controllers/category.controller";
+import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
+import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
+import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
+import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
+import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
+import { TopicGamePlayMinRestRepository } from "../data/game-play/topic-game-play.min-rest.repository";
+import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
+import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
 // for the others. Registry keys that start-up registers anyway are imported here directly.
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
 
+// HomeController as start-up builds it; a re-creatable entry, so each new lookup starts afresh.
+function registerHomeController(): void {
+  registry.lazyPut(
+    HomeController,
+    () =>
+      new HomeController(
+        registry.find(CategoriesRepository),
+        registry.find(TournamentRepository),
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
+    { recreatable: true },
+  );
+}
+// The menu tab's and the profile screen's controllers, registered by their own routes and by
+// the tab shell.
+async function registerUserMenuController(): Promise<void> {
+  const { UserMenuController } = await import(
+    "../../presentation/user-menu/controllers/user-menu.controller"
+  );
+  registry.lazyPut(
+    UserMenuController,
+    () => new UserMenuController(registry.find(SettingRepository)),
+  );
+}
+
+async function registerProfileController(): Promise<void> {
+  const { ProfileController } = await import(
+    "../../presentation/profile/controllers/profile.controller"
+  );
+  registry.lazyPut(
+    ProfileController,
+    () =>
+      new ProfileController(
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
+  );
+}
+
+/** What the categories tab reads; start-up registers it first, so this mostly keeps that entry. */
+function registerCategoryController(): void {
+  registry.lazyPut(
+    CategoryController,
+    () => new CategoryController(registry.find(CategoriesRepository)),
+  );
+}
+
+// The three play routes build the same screen; only their bindings differ.
+const playScreen = () => import("../../presentation/play/play.screen").then((m) => m.PlayScreen);
+
+// A play's repository on the registered token datasource (start-up's entry stays in force).
+function registerGamePlayRepository(): void {
+  registry.lazyPut(
+    GamePlayRepository,
+    () => new TopicGamePlayMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
+  );
+}
+
 /** The route table, in the order of its rows. */
 export const Nav = {
   routes: [
-    // "/home"
+    {
+      name: "/home",
+      page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
+      binding: async () => {
+        registerHomeController();
+        ensureInternetConnectionController();
+        // LeaderBoardRepository and LeaderboardController join here with the leaderboard.
+      },
+    },
     {
       name: "/splash",
       page: () => import("../../presentation/splash/splash.screen").then((m) => m.SplashScreen),
@@ -95,18 +179,133 @@ export const Nav = {
           PickFavouriteTopicsController,
           () => new PickFavouriteTopicsController(registry.find(CategoriesRepository)),
         );
-        // LeaderboardController(LeaderBoardRepository) joins here once it exists.
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+        );
       },
     },
-    // "/notification"
-    // "/category"
-    // "/quiz-details"
-    // "/play"
-    // "/tournament"
-    // "/tournament-details"
-    // "/settings"
-    // "/profile"
-    // "/user-menu"
+    {
+      name: "/notification",
+      page: () =>
+        import("../../presentation/notification/notification.screen").then(
+          (m) => m.NotificationScreen,
+        ),
+      binding: async () => {
+        const { NotificationController } = await import(
+          "../../presentation/notification/controllers/notification.controller"
+        );
+        registry.lazyPut(
+          NotificationController,
+          () => new NotificationController(registry.find(PromotionRepository)),
+        );
+      },
+    },
+    {
+      name: "/category",
+      page: () =>
+        import("../../presentation/category/category.screen").then((m) => m.CategoryScreen),
+      binding: async () => {
+        registerCategoryController();
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/quiz-details",
+      page: () =>
+        import("../../presentation/quiz-details/quiz-details.screen").then(
+          (m) => m.QuizDetailsScreen,
+        ),
+      binding: async () => {
+        const { QuizDetailsController } = await import(
+          "../../presentation/quiz-details/controllers/quiz-details.controller"
+        );
+        registry.lazyPut(
+          QuizDetailsController,
+          () =>
+            new QuizDetailsController(
+              registry.find(TopicsRepository),
+              registry.find(FollowRepository),
+            ),
+        );
+      },
+    },
+    {
+      name: "/play",
+      page: playScreen,
+      binding: async () => {
+        const { PlayController } = await import(
+          "../../presentation/play/controllers/play.controller"
+        );
+        registerGamePlayRepository();
+        registry.lazyPut(
+          PlayController,
+          () => new PlayController(registry.find(GamePlayRepository)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/tournament",
+      page: () =>
+        import("../../presentation/tournament/tournament.screen").then((m) => m.TournamentScreen),
+      binding: async () => {
+        const { TournamentDetailsController } = await import(
+          "../../presentation/tournament-details/controllers/tournament-details.controller"
+        );
+        registry.lazyPut(TournamentController, () => new TournamentController());
+        // LeaderboardController(LeaderBoardRepository) joins here with the leaderboard.
+        registry.lazyPut(
+          TournamentDetailsController,
+          () => new TournamentDetailsController(registry.find(TournamentRepository)),
+        );
+        registerHomeController();
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/tournament-details",
+      page: () =>
+        import("../../presentation/tournament-details/tournament-details.screen").then(
+          (m) => m.TournamentDetailsScreen,
+        ),
+      binding: async () => {
+        const { TournamentDetailsController } = await import(
+          "../../presentation/tournament-details/controllers/tournament-details.controller"
+        );
+        registry.lazyPut(
+          TournamentDetailsController,
+          () => new TournamentDetailsController(registry.find(TournamentRepository)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/settings",
+      page: () =>
+        import("../../presentation/settings/settings.screen").then((m) => m.SettingsScreen),
+      binding: () => {
+        registry.lazyPut(
+          SettingsController,
+          () =>
+            new SettingsController(
+              registry.find(SettingRepository),
+              registry.find(TokenRepository),
+            ),
+        );
+      },
+    },
+    {
+      name: "/profile",
+      page: () => import("../../presentation/profile/profile.screen").then((m) => m.ProfileScreen),
+      binding: registerProfileController,
+    },
+    {
+      name: "/user-menu",
+      page: () =>
+        import("../../presentation/user-menu/user-menu.screen").then((m) => m.UserMenuScreen),
+      binding: registerUserMenuController,
+    },
     {
       name: "/main-screen",
       page: () =>
@@ -121,11 +320,81 @@ export const Nav = {
           (m) => m.InternetConnectionScreen,
         ),
     },
-    // "/topics"
-    // "/tournament-play"
-    // "/topic-play"
-    // "/leaderboard"
-    // "/result"
+    {
+      name: "/topics",
+      page: () => import("../../presentation/topics/topics.screen").then((m) => m.TopicsScreen),
+      binding: async () => {
+        const { TopicsController } = await import(
+          "../../presentation/topics/controllers/topics.controller"
+        );
+        registry.lazyPut(
+          TopicsController,
+          () => new TopicsController(registry.find(TopicsRepository)),
+        );
+      },
+    },
+    {
+      name: "/tournament-play",
+      page: playScreen,
+      binding: async () => {
+        const [{ PlayController }, { TournamentPlayController }] = await Promise.all([
+          import("../../presentation/play/controllers/play.controller"),
+          import("../../presentation/play/controllers/tournament-play.controller"),
+        ]);
+        registry.lazyPut(
+          TournamentPlayController,
+          () => new TournamentPlayController(registry.find(TournamentQuestionsRepository)),
+        );
+        // HomeController joins here with the home screen.
+        registry.lazyPut(
+          PlayController,
+          () => new PlayController(registry.find(GamePlayRepository)),
+        );
+      },
+    },
+    {
+      name: "/topic-play",
+      page: playScreen,
+      binding: async () => {
+        const { PlayController } = await import(
+          "../../presentation/play/controllers/play.controller"
+        );
+        registerGamePlayRepository();
+        registry.lazyPut(
+          PlayController,
+          () => new PlayController(registry.find(GamePlayRepository)),
+        );
+      },
+    },
+    {
+      name: "/result",
+      page: () => import("../../presentation/result/result.screen").then((m) => m.ResultScreen),
+      binding: async () => {
+        const { ResultController } = await import(
+          "../../presentation/result/controllers/result.controller"
+        );
+        registry.lazyPut(ResultController, () => new ResultController());
+      },
+    },
+    {
+      name: "/leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard/leaderboard.screen").then(
+          (m) => m.LeaderboardScreen,
+        ),
+      binding: async () => {
+        registry.lazyPut(
+          LeaderBoardRepository,
+          () => new LeaderBoardMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
+          { recreatable: true },
+        );
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+          { recreatable: true },
+        );
+      },
+    },
     {
       name: "/bottom-nav-bar",
       page: () =>
@@ -139,19 +408,126 @@ export const Nav = {
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
-        // CategoryController, HomeController, ProfileController and UserMenuController join
-        // here with their screens.
+        registerCategoryController();
+        registerHomeController();
+        await Promise.all([registerUserMenuController(), registerProfileController()]);
       },
     },
-    // "/topic-recent-best"
-    // "/tournament-recent-best"
-    // "/sub-categories"
+    {
+      // Shows the tournament's ranking from the details page's controller, so no binding.
+      name: "/topic-recent-best",
+      page: () =>
+        import("../../presentation/tournament-details/topic-recent-best.screen").then(
+          (m) => m.TournamentRecentBest,
+        ),
+    },
+    {
+      // The details screen below registered the controller this page reads.
+      name: "/tournament-recent-best",
+      page: () =>
+        import("../../presentation/tournament-recent-best/tournament-recent-best.screen").then(
+          (m) => m.TopicRecentBest,
+        ),
+    },
+    {
+      name: "/sub-categories",
+      page: () =>
+        import("../../presentation/sub-categories/sub-categories.screen").then(
+          (m) => m.SubCategoriesScreen,
+        ),
+      binding: async () => {
+        const { SubCategoriesController } = await import(
+          "../../presentation/sub-categories/controllers/sub-categories.controller"
+        );
+        registry.lazyPut(
+          SubCategoriesController,
+          () => new SubCategoriesController(registry.find(CategoriesRepository)),
+        );
+      },
+    },
     // "/my-test-fix"
-    // "/leaderboard-tournaments"
-    // "/thirty-day-tournament"
-    // "/histry-leaderboard"
-    // "/leaderboard-history-by-category"
-    // "/terms-and-conditions"
+    {
+      name: "/thirty-day-tournament",
+      page: () =>
+        import("../../presentation/thirty-day-tournament/thirty-day-tournament.screen").then(
+          (m) => m.ThirtyDayTournamentScreen,
+        ),
+      binding: async () => {
+        const { ThirtyDayTournamentController } = await import(
+          "../../presentation/thirty-day-tournament/controllers/thirty-day-tournament.controller"
+        );
+        registry.lazyPut(
+          ThirtyDayTournamentController,
+          () => new ThirtyDayTournamentController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+        ensureInternetConnectionController();
+      },
+    },
+    {
+      name: "/terms-and-conditions",
+      page: () =>
+        import("../../presentation/terms-and-conditions/terms-and-conditions.screen").then(
+          (m) => m.TermsAndConditionsScreen,
+        ),
+      binding: async () => {
+        const { TermsAndConditionsController } = await import(
+          "../../presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+        );
+        registry.lazyPut(
+          TermsAndConditionsController,
+          () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/leaderboard-tournaments",
+      page: () =>
+        import("../../presentation/leaderboard-tournaments/leaderboard-tournaments.screen").then(
+          (m) => m.LeaderboardTournamentsScreen,
+        ),
+      binding: () => {
+        registry.lazyPut(
+          LeaderboardTournamentsController,
+          () =>
+            new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/histry-leaderboard",
+      page: () =>
+        import("../../presentation/leaderboard-history/histry-leaderboard.screen").then(
+          (m) => m.HistryLeaderboardScreen,
+        ),
+      binding: async () => {
+        const { HistryLeaderboardController } = await import(
+          "../../presentation/leaderboard-history/controllers/histry-leaderboard.controller"
+        );
+        registry.lazyPut(
+          HistryLeaderboardController,
+          () => new HistryLeaderboardController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/leaderboard-history-by-category",
+      page: () =>
+        import(
+          "../../presentation/leaderboard-history/leaderboard-history-by-category.screen"
+        ).then((m) => m.LeaderboardHistoryByCategoryScreen),
+      binding: async () => {
+        const { LeaderboardHistoryByCategoryController } = await import(
+          "../../presentation/leaderboard-history/controllers/leaderboard-history-by-category.controller"
+        );
+        registry.lazyPut(
+          LeaderboardHistoryByCategoryController,
+          () =>
+            new LeaderboardHistoryByCategoryController(
+              registry.find(TokenSharedPreferencesDatasource),
+            ),
+        );
+      },
+    },
     {
       // ForgetPasswordController comes from the start-up registrations.
       name: "/forget-password",
@@ -185,8 +561,33 @@ export const Nav = {
         registry.lazyPut(UserNotFoundController, () => new UserNotFoundController());
       },
     },
-    // "/faq"
-    // "/tournament-tc-prize-details"
+    {
+      name: "/tournament-tc-prize-details",
+      page: () =>
+        import("../../presentation/terms-and-conditions/tournament-tc-prize-details.screen").then(
+          (m) => m.TournamentTcPrizeDetailsScreen,
+        ),
+      binding: async () => {
+        const { TermsAndConditionsController } = await import(
+          "../../presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+        );
+        registry.lazyPut(
+          TermsAndConditionsController,
+          () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
+    {
+      name: "/faq",
+      page: () => import("../../presentation/faq/faq.screen").then((m) => m.FaqScreen),
+      binding: async () => {
+        const { FaqController } = await import("../../presentation/faq/controllers/faq.controller");
+        registry.lazyPut(
+          FaqController,
+          () => new FaqController(registry.find(TokenSharedPreferencesDatasource)),
+        );
+      },
+    },
   ] as RouteDef[],
 
   /** The entry of `name`, if the table has one. */

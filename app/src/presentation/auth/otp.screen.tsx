@@ -21,6 +21,16 @@ const CODE_LENGTH = 6;
 
 type OtpEvent = CustomEvent<{ value?: string | null }>;
 
+/** Puts the caret in the first cell once the component is ready. */
+async function focusFirstCell(el: HTMLElement): Promise<void> {
+  const otp = el as HTMLElement & {
+    componentOnReady?: () => Promise<unknown>;
+    setFocus?: (index?: number) => Promise<void>;
+  };
+  await otp.componentOnReady?.();
+  await otp.setFocus?.(0);
+}
+
 /** The one-time code: six cells, the countdown, resending and changing the number. */
 export function OtpScreen(): JSX.Element {
   const controller = useFind(OtpController);
@@ -40,6 +50,19 @@ export function OtpScreen(): JSX.Element {
     el.addEventListener("ionInput", onInput);
     return () => el.removeEventListener("ionInput", onInput);
   }, [offline, controller, code]);
+
+  // The first cell takes the typing when the screen opens, and again after a refused or
+  // expired code, whose cells are emptied for the next try.
+  const cleared = controller.codeCleared.value;
+  useEffect(() => {
+    const el = field.current as (HTMLElement & { value?: string | null }) | null;
+    if (!el) return;
+    if (cleared > 0) {
+      code.value = "";
+      el.value = "";
+    }
+    void focusFirstCell(el);
+  }, [cleared, offline, code]);
 
   // The arrow floats over either content: offline it stays, as on phone entry.
   const arrow = <ArrowButton onTap={() => void controller.verifyOtp(code.peek())} />;

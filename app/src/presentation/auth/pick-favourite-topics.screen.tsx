@@ -45,6 +45,17 @@ export function PickFavouriteTopicsScreen(): JSX.Element {
                 style={{ width: "24px", height: "24px" }}
               />
             </div>
+          ) : controller.loadFailed.value ? (
+            // The suggestions could not be fetched: the same request can be tried again.
+            <div style={{ display: "flex", justifyContent: "center" }}>
+              <button
+                type="button"
+                class="tv-topics-retry"
+                onClick={() => void controller._fetchCategories()}
+              >
+                আবার চেষ্টা করুন
+              </button>
+            </div>
           ) : (
             <div class="tv-topics-chips">
               {controller.categories.value.map((category) => (
@@ -58,7 +69,7 @@ export function PickFavouriteTopicsScreen(): JSX.Element {
             </div>
           )}
         </div>
-        <div class="tv-topics-bottom">
+        <div class="tv-topics-bottom tv-floating">
           <button type="button" class="tv-topics-skip" onClick={openShell}>
             Skip
           </button>

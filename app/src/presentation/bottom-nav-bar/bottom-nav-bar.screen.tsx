@@ -3,6 +3,7 @@ import type { JSX } from "preact";
 import { useEffect } from "preact/hooks";
 import { afterFrame } from "../../toolkit/frame";
 import { rootNavigator } from "../../toolkit/navigation";
+import type { Entry, Navigator } from "../../toolkit/navigator";
 import { NavigatorView, useBackHandler, useFind } from "../../toolkit/views";
 import { ForceUpdateGate } from "../force-update/views/force-update-overlay";
 import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
@@ -10,6 +11,7 @@ import {
   InternetConnectionScreen,
   prepareOfflinePanel,
 } from "../internet-connection/internet-connection.screen";
+import { hasOwnOfflineView } from "../internet-connection/own-offline-view";
 import { connectivityDialogAction } from "./connectivity-dialog.rule";
 import { BottomNavBarController } from "./controllers/bottom-nav-bar.controller";
 import { showExitDialog } from "./views/exit-dialog";
@@ -19,9 +21,17 @@ import "./bottom-nav-bar.css";
 /** The name the connectivity panel has on the stack while shown as a dialog. */
 export const CONNECTIVITY_DIALOG = "/internet-connection-dialog";
 
+/** The page the player sees on the main stack (dialogs aside). */
+function topPage(root: Navigator): Entry | undefined {
+  const pages = root.stack.value.filter((e) => e.kind === "page");
+  return pages[pages.length - 1];
+}
+
 /** Opens or closes the connectivity dialog for the type noted at the last change. */
 function followConnection(type: InternetConnectionController["connectionType"]["value"]): void {
   const root = rootNavigator();
+  // A page with its own offline view (a play) shows that instead; its dialogs are its own.
+  if (hasOwnOfflineView(topPage(root))) return;
   // Only a dialog on top is what the player sees; one under a page is not closed by going back.
   const action = connectivityDialogAction(type, root.top?.kind === "dialog");
   if (action === "open") {
@@ -59,9 +69,22 @@ export function BottomNavBarScreen(): JSX.Element {
         if (live) followConnection(type);
       });
     });
+    // Leaving such a page while still offline: the panel that was not opened over it.
+    const root = rootNavigator();
+    let covered = false;
+    const stopCovered = effect(() => {
+      const now = hasOwnOfflineView(topPage(root));
+      if (covered && !now) {
+        afterFrame(() => {
+          if (live && connection.connectionType.peek() === "none") followConnection("none");
+        });
+      }
+      covered = now;
+    });
     return () => {
       live = false;
       stop();
+      stopCovered();
     };
   }, [connection]);
 

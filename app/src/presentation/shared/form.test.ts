@@ -36,3 +36,24 @@ describe("FormState", () => {
     expect(form.validate()).toBe(true);
   });
 });
+
+describe("a field that appears after a press", () => {
+  it("shows no message before the next press, then follows its rule", () => {
+    const form = new FormState();
+    const phone = signal("01712345678");
+    const phoneKey = {};
+    form.register(phoneKey, phone, () => null);
+    expect(form.validate()).toBe(true);
+
+    const password = signal("");
+    const passwordKey = {};
+    form.register(passwordKey, password, validatePassword);
+    expect(form.messageFor(password.value, validatePassword, passwordKey)).toBeNull();
+    // Drawn again (a redraw re-registers it), still without a message.
+    form.register(passwordKey, password, validatePassword);
+    expect(form.messageFor(password.value, validatePassword, passwordKey)).toBeNull();
+
+    expect(form.validate()).toBe(false);
+    expect(form.messageFor(password.value, validatePassword, passwordKey)).toBe("Please fill up");
+  });
+});

@@ -5,12 +5,19 @@ import type { Validator } from "./validators";
 interface Field {
   value: ReadonlySignal<string>;
   validator: Validator;
+  /** The number of `validate()` calls before the field appeared. */
+  joinedAt: number;
 }
 
-/** One form's fields; messages show from the first `validate()` on and follow the typing. */
+/**
+ * One form's fields; messages show from the first `validate()` on and follow the typing. A
+ * field that appears later shows none before the next `validate()`: the player has not yet
+ * had a chance to fill it in.
+ */
 export class FormState {
   private readonly fields = new Map<object, Field>();
   private readonly _validated = signal(false);
+  private readonly _rounds = signal(0);
 
   /** True once `validate()` has run (until `reset()`). */
   get validated(): boolean {
@@ -19,7 +26,8 @@ export class FormState {
 
   /** Adds or updates the field under `key`; only registered (mounted) fields are validated. */
   register(key: object, value: ReadonlySignal<string>, validator: Validator): void {
-    this.fields.set(key, { value, validator });
+    const joinedAt = this.fields.get(key)?.joinedAt ?? this._rounds.peek();
+    this.fields.set(key, { value, validator, joinedAt });
   }
 
   /** Removes the field under `key`, e.g. when it is no longer shown. */
@@ -27,14 +35,17 @@ export class FormState {
     this.fields.delete(key);
   }
 
-  /** The message to show under a field: null before the first `validate()`. */
-  messageFor(value: string, validator: Validator): string | null {
-    return this._validated.value ? validator(value) : null;
+  /** The message to show under a field (the one under `key`): null before its first `validate()`. */
+  messageFor(value: string, validator: Validator, key?: object): string | null {
+    if (!this._validated.value) return null;
+    const joinedAt = key === undefined ? 0 : (this.fields.get(key)?.joinedAt ?? 0);
+    return this._rounds.value > joinedAt ? validator(value) : null;
   }
 
   /** Shows every field's message from now on; true when every registered field is valid. */
   validate(): boolean {
     this._validated.value = true;
+    this._rounds.value++;
     let valid = true;
     for (const field of this.fields.values()) {
       if (field.validator(field.value.peek()) !== null) valid = false;
@@ -64,5 +75,5 @@ export function useFormField(
   // Registered during render so the latest validator and value are what `validate()` sees.
   form?.register(key, value, validator);
   useEffect(() => () => form?.unregister(key), [form, key]);
-  return form ? form.messageFor(value.value, validator) : null;
+  return form ? form.messageFor(value.value, validator, key) : null;
 }

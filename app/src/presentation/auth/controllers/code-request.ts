@@ -1,4 +1,5 @@
 import type { OtpRepository } from "../../../domain/auth/otp.repository";
+import { refusalText } from "../../../infrastructure/core/failure";
 import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
 import { OtpVerifyRouteArguments } from "../../../infrastructure/navigation/route-arguments";
 import { showPlainSnackbar } from "../views/auth-snackbars";
@@ -6,7 +7,8 @@ import { signCodeRequest } from "../views/request-time";
 
 /**
  * Has a code sent to `phone` (signed with `getHmac`), then opens "/otp" with the code's
- * lifetime; a refusal shows its raw reply body. A transport failure is left to the caller.
+ * lifetime; a refusal shows the reply as a player reads it. A transport failure is left to the
+ * caller.
  */
 export async function requestCode(
   otpRepository: OtpRepository,
@@ -16,7 +18,7 @@ export async function requestCode(
   const signed = signCodeRequest(getHmac, phone);
   const result = await otpRepository.sendOtp("+88", phone, signed.timestamp, await signed.digest);
   await result.fold(
-    async (error) => showPlainSnackbar(error.message),
+    async (error) => showPlainSnackbar(refusalText(error)),
     (sent) =>
       PreparedRoutes.go.verifyOtpPage(new OtpVerifyRouteArguments(phone, sent.expirySeconds)),
   );

@@ -1,6 +1,7 @@
-import { signal } from "@preact/signals";
+import { type ReadonlySignal, signal } from "@preact/signals";
 import { config } from "../../../config";
 import type { OtpRepository } from "../../../domain/auth/otp.repository";
+import { attempt } from "../../../infrastructure/core/failure";
 import { checkProfile } from "../../../infrastructure/data/direct/direct-requests";
 import type { JsonObject } from "../../../infrastructure/data/json-reader";
 import { Controller } from "../../../toolkit/controller";
@@ -13,6 +14,9 @@ export class ForgetPasswordController extends Controller {
   private readonly signingKey = config.otpSigningKey;
   /** The phone field's editable text. */
   readonly phoneText = signal("");
+  private readonly _busy = signal(false);
+  /** True from a press of the arrow until its check and code request are handled. */
+  readonly busy: ReadonlySignal<boolean> = this._busy;
 
   constructor(private readonly otpRepository: OtpRepository) {
     super();
@@ -20,6 +24,10 @@ export class ForgetPasswordController extends Controller {
 
   /** "/user-not-found" for a number without an account; otherwise a code is sent. */
   async isProfileCheck(): Promise<void> {
+    await attempt(() => this._checkThenContinue(), { busy: this._busy, exclusive: true });
+  }
+
+  private async _checkThenContinue(): Promise<void> {
     let reply: JsonObject;
     try {
       reply = await checkProfile(this.phoneText.peek());
@@ -31,7 +39,8 @@ export class ForgetPasswordController extends Controller {
       await rootNavigator().to("/user-not-found");
       return;
     }
-    void this.sendOtp();
+    // Part of the same press: the arrow stays blocked until the code request is handled.
+    await this.sendOtp();
   }
 
   /** Has a code sent to the typed number, then opens "/otp". */

@@ -73,12 +73,13 @@ describe("verification", () => {
     expect(bench.store.getString("token")).toBeNull();
   });
 
-  it("shows a refusal's raw body and keeps counting", async () => {
+  it("shows a refusal's message, empties the cells and keeps counting", async () => {
     const otp = await openOtp(60);
     bench.http.reply({ status: 422, body: '{"message":"Invalid OTP"}' });
     await otp.verifyOtp("12");
     expect(bench.sent()[0].body).toEqual({ phone: PHONE, otp: "12" });
-    expect(bench.snacks).toEqual([sorry('{"message":"Invalid OTP"}')]);
+    expect(bench.snacks).toEqual([sorry("Invalid OTP")]);
+    expect(otp.codeCleared.value).toBe(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(otp.remainingCountDownSeconds).toBe(59);
   });
@@ -160,8 +161,9 @@ describe("resending", () => {
     const otp = await openOtp(1);
     await vi.advanceTimersByTimeAsync(1000);
     bench.http.fail();
-    await expect(otp.resendOtp()).rejects.toThrow();
+    await otp.resendOtp();
     expect(otp.resending.value).toBe(false);
+    expect(bench.snacks.at(-1)).toMatchObject({ title: "ত্রুটি", position: "bottom" });
   });
 
   it("runs one countdown only when a resend follows a lifetime of 0", async () => {

@@ -2,6 +2,7 @@ import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import { config } from "../../../config";
 import type { OtpRepository } from "../../../domain/auth/otp.repository";
 import { AppController } from "../../../infrastructure/core/app-controller";
+import { refusalText } from "../../../infrastructure/core/failure";
 import { MinRestError } from "../../../infrastructure/data/min-rest/min-rest-error";
 import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
 import {
@@ -25,6 +26,8 @@ export class OtpController extends AppController {
   private readonly signingKey = config.otpSigningKey;
   private readonly _countdown = signal(RESEND_COUNTDOWN_SECONDS);
   private readonly _resending = signal(false);
+  private readonly _verifying = signal(false);
+  private readonly _codeCleared = signal(0);
   private cancelTick: (() => void) | null = null;
 
   /** The seconds left, as the screen shows them. */
@@ -32,6 +35,10 @@ export class OtpController extends AppController {
   /** True while a resend request is under way. */
   readonly resending: ReadonlySignal<boolean> = this._resending;
   readonly countDownFinished = computed(() => this._countdown.value === 0);
+  /** True while a verification is under way. */
+  readonly verifying: ReadonlySignal<boolean> = this._verifying;
+  /** Counts the codes refused or expired: each time, the screen empties its cells. */
+  readonly codeCleared: ReadonlySignal<number> = this._codeCleared;
 
   constructor(private readonly otpRepository: OtpRepository) {
     super();
@@ -56,17 +63,30 @@ export class OtpController extends AppController {
     return this._countdown.value === 0;
   }
 
-  /** Has the server check `code` unless the code has expired. */
+  /**
+   * Has the server check `code` unless the code has expired. While one check is under way a
+   * second (the arrow after the sixth digit) does nothing.
+   */
   async verifyOtp(code: string): Promise<void> {
+    if (this._verifying.peek()) return;
     this.rememberPhone();
     if (this._countdown.peek() === 0) {
       this.showErrorSnackBar(new MinRestError("ওটিপির সময়সীমা শেষ হয়েছে", 422, ""));
+      this._codeCleared.value++;
       return;
     }
-    const result = await this.otpRepository.verifyOtp(this._routeArguments.phone, code);
-    await result.fold(
-      async (error) => showBottomSnackbar("দুঃখিত", error.message),
-      (user) => PreparedRoutes.go.setPassword(new SetPasswordRouteArguments(user.accessToken)),
+    await this.attempt(
+      async () => {
+        const result = await this.otpRepository.verifyOtp(this._routeArguments.phone, code);
+        await result.fold(
+          async (error) => {
+            showBottomSnackbar("দুঃখিত", refusalText(error));
+            this._codeCleared.value++;
+          },
+          (user) => PreparedRoutes.go.setPassword(new SetPasswordRouteArguments(user.accessToken)),
+        );
+      },
+      { busy: this._verifying, exclusive: true },
     );
   }
 
@@ -78,22 +98,24 @@ export class OtpController extends AppController {
       showBottomSnackbar("দুঃখিত", `অনুগ্রহ করে ${seconds} সেকেন্ড অপেক্ষা করুন`);
       return;
     }
+    // Taps while a resend is under way send nothing more.
+    if (this._resending.peek()) return;
     const phone = this._routeArguments.phone;
     const { timestamp, digest } = signCodeRequest((m) => signText(this.signingKey, m), phone);
-    this._resending.value = true;
-    try {
-      const result = await this.otpRepository.resendOtp("+88", phone, timestamp, digest);
-      result.fold(
-        (error) => showBottomSnackbar("দুঃখিত", error.message),
-        (sent) => {
-          this.showSuccessSnackBar(sent.message);
-          this.startCountdown(RESEND_COUNTDOWN_SECONDS);
-        },
-      );
-    } finally {
-      // Also after a transport failure, so the label comes back instead of a lasting spinner.
-      this._resending.value = false;
-    }
+    await this.attempt(
+      async () => {
+        const result = await this.otpRepository.resendOtp("+88", phone, timestamp, digest);
+        result.fold(
+          (error) => showBottomSnackbar("দুঃখিত", refusalText(error)),
+          (sent) => {
+            this.showSuccessSnackBar(sent.message);
+            this.startCountdown(RESEND_COUNTDOWN_SECONDS);
+          },
+        );
+      },
+      // The label comes back after a transport failure too, with the app-wide message.
+      { busy: this._resending, exclusive: true },
+    );
   }
 
   /** `text` with each Western digit replaced by the Bangla digit of the same value. */

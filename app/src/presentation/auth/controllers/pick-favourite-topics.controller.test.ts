@@ -84,9 +84,7 @@ describe("favourite topics", () => {
   it("shows a refused list and then sends an empty choice", async () => {
     bench.http.reply({ status: 500, body: '{"message":"down"}' });
     const controller = await openTopics();
-    expect(bench.snacks).toEqual([
-      expect.objectContaining({ title: "দুঃখিত", message: '{"message":"down"}' }),
-    ]);
+    expect(bench.snacks).toEqual([expect.objectContaining({ title: "দুঃখিত", message: "down" })]);
     expect(controller.loading.value).toBe(false);
     bench.http.replyJson(200, { success: false, message: "no" });
     await controller.submitFollowingCategories();
@@ -98,7 +96,14 @@ describe("favourite topics", () => {
     bench.http.replyJson(200, suggestions);
     const controller = await openTopics();
     bench.http.fail();
-    await expect(controller._fetchCategories()).rejects.toThrow();
+    await controller._fetchCategories();
     expect(controller.loading.value).toBe(false);
+    expect(controller.loadFailed.value).toBe(true);
+    expect(bench.snacks.at(-1)).toMatchObject({ title: "ত্রুটি", position: "bottom" });
+    // The same request once more, and the list comes.
+    bench.http.replyJson(200, suggestions);
+    await controller._fetchCategories();
+    expect(controller.loadFailed.value).toBe(false);
+    expect(controller.categories.value.length).toBeGreaterThan(0);
   });
 });

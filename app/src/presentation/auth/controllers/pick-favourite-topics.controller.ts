@@ -2,15 +2,20 @@ import { type ReadonlySignal, signal } from "@preact/signals";
 import type { CategoriesRepository } from "../../../domain/core/categories.repository";
 import type { Category } from "../../../domain/core/category.entity";
 import { AppController } from "../../../infrastructure/core/app-controller";
+import { showFailure } from "../../../infrastructure/core/failure";
 
 /** The last onboarding step: the suggested categories to follow. */
 export class PickFavouriteTopicsController extends AppController {
   private readonly _categories = signal<Category[]>([]);
   private readonly _loading = signal(false);
+  private readonly _loadFailed = signal(false);
+  private readonly _submitting = signal(false);
 
   /** The suggestions in reply order; each one's `following` is the player's choice. */
   readonly categories: ReadonlySignal<readonly Category[]> = this._categories;
   readonly loading: ReadonlySignal<boolean> = this._loading;
+  /** True after the suggestions could not be fetched or read, until the next try. */
+  readonly loadFailed: ReadonlySignal<boolean> = this._loadFailed;
 
   constructor(private readonly categoriesRepository: CategoriesRepository) {
     super();
@@ -20,21 +25,30 @@ export class PickFavouriteTopicsController extends AppController {
     void this._fetchCategories();
   }
 
+  /** Fetches the suggestions; the spinner ends whatever happens, and a failure can be retried. */
   async _fetchCategories(): Promise<void> {
-    this._loading.value = true;
-    try {
-      const result = await this.categoriesRepository.getSuggestedCategories();
-      if (this.isClosed) return;
-      result.fold(
-        (error) => this.showErrorSnackBar(error),
-        (reply) => {
-          this._categories.value = [...reply.data];
+    this._loadFailed.value = false;
+    await this.attempt(
+      async () => {
+        const result = await this.categoriesRepository.getSuggestedCategories();
+        if (this.isClosed) return;
+        result.fold(
+          (error) => this.showErrorSnackBar(error),
+          (reply) => {
+            this._categories.value = [...reply.data];
+          },
+        );
+      },
+      {
+        busy: this._loading,
+        exclusive: true,
+        onFailure: () => {
+          if (this.isClosed) return;
+          this._loadFailed.value = true;
+          showFailure();
         },
-      );
-    } finally {
-      // Also after a transport failure, so the spinner does not stay for good.
-      this._loading.value = false;
-    }
+      },
+    );
   }
 
   /** Flips the category's `following` and redraws the chips. */
@@ -43,19 +57,24 @@ export class PickFavouriteTopicsController extends AppController {
     this._categories.value = [...this._categories.peek()];
   }
 
-  /** Sends the ids of every followed category, in list order. */
+  /** Sends the ids of every followed category, in list order; a press while sending does nothing. */
   async submitFollowingCategories(): Promise<void> {
     const ids = this._categories
       .peek()
       .filter((c) => c.following)
       .map((c) => c.id);
-    const result = await this.categoriesRepository.addFollowingCategories(ids);
-    result.fold(
-      (error) => this.showErrorSnackBar(error),
-      (ok) => {
-        if (ok) this.showSuccessSnackBar("Nice! Following categories updated");
-        else this.showInfoSnackBar("Something went wrong");
+    await this.attempt(
+      async () => {
+        const result = await this.categoriesRepository.addFollowingCategories(ids);
+        result.fold(
+          (error) => this.showErrorSnackBar(error),
+          (ok) => {
+            if (ok) this.showSuccessSnackBar("Nice! Following categories updated");
+            else this.showInfoSnackBar("Something went wrong");
+          },
+        );
       },
+      { busy: this._submitting, exclusive: true },
     );
   }
 }

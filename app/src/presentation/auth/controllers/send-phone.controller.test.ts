@@ -93,13 +93,44 @@ describe("the profile check", () => {
     expect(bench.routes()).toEqual(["/send-phone"]);
   });
 
-  it("shows a refused code request's raw body and stays", async () => {
+  it("shows a refused code request's message and stays", async () => {
     bench.http
       .replyJson(200, { message: "User Not Found" })
       .reply({ status: 429, body: '{"message":"Too many requests"}' });
     await press();
-    expect(bench.snacks).toEqual([plain('{"message":"Too many requests"}')]);
+    expect(bench.snacks).toEqual([plain("Too many requests")]);
     expect(bench.routes()).toEqual(["/send-phone"]);
+  });
+});
+
+describe("one press, one request", () => {
+  it("ignores presses while a check and its code request are under way", async () => {
+    bench.http.replyJson(200, { message: "User Not Found" }).replyJson(200, codeReply);
+    const first = controller.isProfileCheck();
+    for (let i = 0; i < 9; i++) void controller.isProfileCheck();
+    expect(controller.busy.value).toBe(true);
+    await first;
+    await bench.settle();
+    expect(bench.sent().map((r) => r.path)).toEqual([
+      `/is-profile-completed?phone=${PHONE}`,
+      "/send-otp",
+    ]);
+    expect(controller.busy.value).toBe(false);
+  });
+
+  it("shows the app-wide message when the code request fails in transport, and can try again", async () => {
+    bench.http.replyJson(200, { message: "User Not Found" }).fail();
+    await press();
+    expect(bench.snacks).toEqual([
+      {
+        title: "ত্রুটি",
+        message: "সার্ভারের সাথে যোগাযোগ করা যাচ্ছে না। আবার চেষ্টা করুন।",
+        position: "bottom",
+      },
+    ]);
+    bench.http.replyJson(200, { message: "User Not Found" }).replyJson(200, codeReply);
+    await press();
+    expect(bench.routes()).toEqual(["/send-phone", "/otp"]);
   });
 });
 
@@ -160,6 +191,13 @@ describe("password login", () => {
     expect(bench.snacks).toEqual([plain("পাসওয়ার্ড মিলছে না")]);
     expect(controller.passwordText.value).toBe("wrong-one");
     expect(bench.store.getString("token")).toBeNull();
+  });
+
+  it("tells a locked-out player how long to wait", async () => {
+    const wait = "অনেকবার ভুল পাসওয়ার্ড দেওয়া হয়েছে। 900 সেকেন্ড পরে আবার চেষ্টা করুন।";
+    bench.http.reply({ status: 429, body: JSON.stringify({ success: false, message: wait }) });
+    await controller.loginWithPassword(PHONE, "right-one");
+    expect(bench.snacks).toEqual([plain(wait)]);
   });
 
   it.each([

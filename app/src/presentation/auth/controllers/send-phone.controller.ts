@@ -4,6 +4,7 @@ import type { OtpRepository } from "../../../domain/auth/otp.repository";
 import type { User } from "../../../domain/auth/user.entity";
 import type { TokenRepository } from "../../../domain/token/token.repository";
 import { AppController } from "../../../infrastructure/core/app-controller";
+import { refusalText } from "../../../infrastructure/core/failure";
 import { checkProfile } from "../../../infrastructure/data/direct/direct-requests";
 import type { JsonObject } from "../../../infrastructure/data/json-reader";
 import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
@@ -25,6 +26,9 @@ export class SendPhoneController extends AppController {
   /** The password field's editable text. */
   readonly passwordText = signal("");
   private readonly _isProfileCompleted = signal(false);
+  private readonly _busy = signal(false);
+  /** True from a press of the arrow until its check, login or code request is handled. */
+  readonly busy: ReadonlySignal<boolean> = this._busy;
   /** True once a check reported a completed profile; never goes back to false. */
   readonly isProfileCompleted: ReadonlySignal<boolean> = this._isProfileCompleted;
 
@@ -35,8 +39,15 @@ export class SendPhoneController extends AppController {
     super();
   }
 
-  /** Checks the typed number, then asks for the password, logs in or has a code sent. */
+  /**
+   * Checks the typed number, then asks for the password, logs in or has a code sent. A press
+   * while an earlier one is under way does nothing: one press, one code request.
+   */
   async isProfileCheck(): Promise<void> {
+    await this.attempt(() => this._checkThenContinue(), { busy: this._busy, exclusive: true });
+  }
+
+  private async _checkThenContinue(): Promise<void> {
     const phone = this.phoneText.peek();
     let reply: JsonObject;
     try {
@@ -45,15 +56,16 @@ export class SendPhoneController extends AppController {
       showProfileCheckFailed();
       return;
     }
-    // What follows is started, not awaited: each step reports its own failures.
+    // The next step is part of the same press, so the arrow stays blocked until it is handled;
+    // a transport failure of the code request gets the app-wide message.
     if (reply.message === "User Not Found") {
-      void this.sendOtp();
+      await this.sendOtp();
     } else if (reply.is_profile_completed === true) {
       this._isProfileCompleted.value = true;
       const password = this.passwordText.peek();
-      if (password !== "") void this.loginWithPassword(phone.trim(), password.trim());
+      if (password !== "") await this.loginWithPassword(phone.trim(), password.trim());
     } else {
-      void this.sendOtp();
+      await this.sendOtp();
     }
   }
 
@@ -67,7 +79,9 @@ export class SendPhoneController extends AppController {
       }
       const result = await this.otpRepository.passwordLogin(phone, password, deviceToken);
       await result.fold(
-        async () => showPlainSnackbar("পাসওয়ার্ড মিলছে না"),
+        // Locked out by too many wrong passwords: the server says how long to wait.
+        async (error) =>
+          showPlainSnackbar(error.code === 429 ? refusalText(error) : "পাসওয়ার্ড মিলছে না"),
         (user) => this.signedIn(user, phone, password),
       );
     } catch (error) {

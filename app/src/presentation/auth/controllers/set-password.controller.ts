@@ -1,4 +1,6 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
 import type { TokenRepository } from "../../../domain/token/token.repository";
+import { attempt } from "../../../infrastructure/core/failure";
 import { changePasswordWithToken } from "../../../infrastructure/data/direct/direct-requests";
 import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
 import type { SetPasswordRouteArguments } from "../../../infrastructure/navigation/route-arguments";
@@ -10,6 +12,9 @@ import { validateConfirmPassword, validateNewPassword } from "../views/password-
 /** The new password: set on the server under the route's token, which is then stored. */
 export class SetPasswordController extends Controller {
   private _routeArguments!: SetPasswordRouteArguments;
+  private readonly _busy = signal(false);
+  /** True while a new password is being sent. */
+  readonly busy: ReadonlySignal<boolean> = this._busy;
 
   constructor(private readonly tokenRepository: TokenRepository) {
     super();
@@ -29,8 +34,9 @@ export class SetPasswordController extends Controller {
     return validateConfirmPassword(password, confirmation);
   }
 
-  /** Sets the password; resolves whether the server accepted it. */
+  /** Sets the password; resolves whether the server accepted it (false for a press while one is sent). */
   async changePassword(password: string, confirmation: string): Promise<boolean> {
+    if (this._busy.peek()) return false;
     if (
       validateNewPassword(password) !== null ||
       this.validateConfirmPassword(password, confirmation) !== null
@@ -39,19 +45,25 @@ export class SetPasswordController extends Controller {
       return false;
     }
     const token = this._routeArguments.token;
-    let accepted: boolean;
-    try {
-      // The two texts are equal here; the confirmation is what the player typed last.
-      const reply = await changePasswordWithToken(token, confirmation);
-      accepted = reply.success === true;
-    } catch {
-      showBottomSnackbar("Error", "An error occurred while changing the password.");
-      return false;
-    }
-    if (accepted && (await this.tokenRepository.saveToken(token))) {
-      await rootNavigator().offAll("/bottom-nav-bar");
-      showBottomSnackbar("সফল!", "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে");
-    }
-    return accepted;
+    const accepted = await attempt(
+      async () => {
+        // The two texts are equal here; the confirmation is what the player typed last.
+        const reply = await changePasswordWithToken(token, confirmation);
+        const ok = reply.success === true;
+        // Inside the same step, so a press before the shell opens sends nothing more.
+        if (ok && (await this.tokenRepository.saveToken(token))) {
+          await rootNavigator().offAll("/bottom-nav-bar");
+          showBottomSnackbar("সফল!", "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে");
+        }
+        return ok;
+      },
+      {
+        busy: this._busy,
+        exclusive: true,
+        onFailure: () =>
+          showBottomSnackbar("Error", "An error occurred while changing the password."),
+      },
+    );
+    return accepted ?? false;
   }
 }

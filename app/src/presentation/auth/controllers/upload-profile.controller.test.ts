@@ -84,8 +84,12 @@ describe("registration", () => {
   });
 
   it.each([
-    ["a refusal", { status: 422, body: '{"message":"The name field is required."}' }, true],
-    ["success false", { status: 200, body: '{"success":false,"message":"exists"}' }, false],
+    [
+      "a refusal",
+      { status: 422, body: '{"message":"The name field is required."}' },
+      "The name field is required.",
+    ],
+    ["success false", { status: 200, body: '{"success":false,"message":"exists"}' }, null],
   ])("stores nothing after %s", async (_, reply, shown) => {
     const controller = await openUpload();
     controller.nameText.value = "Rahim";
@@ -93,7 +97,7 @@ describe("registration", () => {
     await controller.submit();
     expect(bench.store.getString("token")).toBeNull();
     expect(bench.snacks).toEqual(
-      shown ? [expect.objectContaining({ title: "দুঃখিত", message: reply.body })] : [],
+      shown ? [expect.objectContaining({ title: "দুঃখিত", message: shown })] : [],
     );
   });
 

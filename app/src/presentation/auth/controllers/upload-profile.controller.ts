@@ -17,6 +17,9 @@ export class UploadProfileController extends AppController {
   private readonly _pickedImagePath = signal<string | null>(null);
   private readonly _phoneNumber = signal("");
   private readonly _logoWidth = signal(200);
+  private readonly _busy = signal(false);
+  /** True from a press of the arrow until its registration and upload are handled. */
+  readonly busy: ReadonlySignal<boolean> = this._busy;
 
   /** The picked picture's local address, or null while none is picked. */
   readonly pickedImagePath: ReadonlySignal<string | null> = this._pickedImagePath;
@@ -50,14 +53,18 @@ export class UploadProfileController extends AppController {
     if (path) this._pickedImagePath.value = path;
   }
 
-  /** The arrow button: a name is required, then the account is created. */
+  /** The arrow button: a name is required, then the account is created; one press at a time. */
   async submit(): Promise<void> {
+    if (this._busy.peek()) return;
     const name = this.nameText.peek();
     if (name === "") {
       showBottomSnackbar("Name Required", "Please enter your name");
       return;
     }
-    await this.createProfile(name, this._phoneNumber.peek());
+    await this.attempt(() => this.createProfile(name, this._phoneNumber.peek()), {
+      busy: this._busy,
+      exclusive: true,
+    });
   }
 
   /** Registers the player, stores the token and uploads the picture. */

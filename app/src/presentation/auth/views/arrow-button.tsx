@@ -14,7 +14,7 @@ export function ArrowButton({
   return (
     <button
       type="button"
-      class={inline ? "tv-auth-fab tv-auth-fab-inline" : "tv-auth-fab"}
+      class={inline ? "tv-auth-fab tv-auth-fab-inline" : "tv-auth-fab tv-floating"}
       aria-label="এগিয়ে যান"
       data-testid="arrow-button"
       onClick={() => onTap()}

@@ -10,10 +10,27 @@ import {
 } from "../../internet-connection/controllers/internet-connection.controller";
 import { PlayFollowButton } from "../../shared/play-follow-button";
 
-/** The app-wide connectivity monitor; one is registered (permanent) if start-up made none. */
+/** The panel's words, in the one weight it draws them (bold). */
+const PANEL_TEXT = "Check your internet connection Retry";
+const PANEL_FACE = '700 16px Poppins, "Noto Sans Bengali"';
+
+/**
+ * Loads the panel's face while the network is still up: the panel shows once the network is
+ * gone, when a face not fetched yet can no longer be, and the words would fall back to
+ * another font.
+ */
+export function prepareSignInOfflinePanel(): void {
+  globalThis.document?.fonts?.load(PANEL_FACE, PANEL_TEXT).catch(() => {});
+}
+
+/**
+ * The app-wide connectivity monitor; one is registered (permanent) if start-up made none.
+ * Every screen with the offline panel takes it through here, so the panel's face is loaded.
+ */
 export function useInternetConnection(): InternetConnectionController {
   const entry = useEntry();
   const [controller] = useState(() => {
+    prepareSignInOfflinePanel();
     ensureInternetConnectionController();
     return registry.withOwner(entry, () => registry.find(InternetConnectionController));
   });

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { attempt, showFailure } from "../../../infrastructure/core/failure";
 import type { ForceUpdateRemoteDecision } from "../../../infrastructure/data/update/force-update.model";
 import { AppAssets } from "../../../infrastructure/theme/app-assets";
 import { AppColors } from "../../../infrastructure/theme/app-colors";
@@ -61,13 +62,16 @@ export function ForceUpdateGate(): JSX.Element | null {
   const [decision, setDecision] = useState<ForceUpdateRemoteDecision | null>(null);
   useEffect(() => {
     let live = true;
-    ForceUpdateUtils.postLocalInfoForRemoteDecision().then(
-      (d) => {
-        if (live) setDecision(d);
+    // An unreachable server or a reply that is not an object: no overlay, the app-wide
+    // message, and a note; the check runs again when the shell is built again.
+    void attempt(() => ForceUpdateUtils.postLocalInfoForRemoteDecision(), {
+      onFailure: (error) => {
+        platform.crash.log(`Update check failed: ${describeError(error)}`);
+        if (live) showFailure();
       },
-      // An unreachable server or a reply that is not an object: no overlay, just a note.
-      (error) => platform.crash.log(`Update check failed: ${describeError(error)}`),
-    );
+    }).then((d) => {
+      if (live && d) setDecision(d);
+    });
     return () => {
       live = false;
     };

@@ -159,11 +159,11 @@ describe("HomeController start hook", () => {
     expect(home.runningTournaments.value).toBeNull();
   });
 
-  it("a refusal shows the reply body and keeps the earlier content", async () => {
+  it("a refusal shows the reply's message and keeps the earlier content", async () => {
     replies({ 2: { status: 500, json: { message: "Server busy" } } });
     const home = build();
     await home.onInit();
-    expect(bench.snacks.map((s) => s.message)).toEqual(['{"message":"Server busy"}']);
+    expect(bench.snacks.map((s) => s.message)).toEqual(["Server busy"]);
     expect(home.runningTournaments.value).toBeNull();
     expect(paths()).toEqual(START_PATHS);
   });

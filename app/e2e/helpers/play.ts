@@ -1,0 +1,96 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { expect } from "@playwright/test";
+import { TOPICS } from "../../../server/content/topics.content";
+import { API, freshPhone, screen, signUpByApi } from "./sign-in";
+
+export type PlayRoute = "/topic-play" | "/tournament-play";
+
+/** A fresh player signed in through the API, the app opened on the shell. */
+export async function signedInFreshPlayer(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ phone: string; token: string }> {
+  const phone = freshPhone();
+  const token = await signUpByApi(request, phone, `pw-${phone}`);
+  await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
+  await page.goto("/");
+  await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+  return { phone, token };
+}
+
+/** Opens a play as its screens open it: the prepared route with a real `GamePlayRouteArguments`. */
+export async function openPlay(page: Page, type: "topic" | "tournament", id: number) {
+  await page.evaluate(
+    ([kind, playId]) => {
+      // Exposed by the browser tests' build only.
+      const w = window as unknown as {
+        __tarnivoPreparedRoutes: {
+          go: Record<string, (a: unknown) => Promise<void>>;
+          records: Record<string, new (...a: unknown[]) => unknown>;
+        };
+      };
+      const { go, records } = w.__tarnivoPreparedRoutes;
+      const args = new records.GamePlayRouteArguments(kind, playId);
+      return kind === "tournament" ? go.tournamentPlay(args) : go.topicPlay(args);
+    },
+    [type, id] as const,
+  );
+  const route: PlayRoute = type === "tournament" ? "/tournament-play" : "/topic-play";
+  await expect(screen(page, route)).toBeVisible();
+  return play(page, route);
+}
+
+/** The parts of a play screen a player looks at. */
+export function play(page: Page, route: PlayRoute = "/topic-play") {
+  const view = screen(page, route);
+  return {
+    view,
+    question: view.getByTestId("play-question"),
+    number: view.getByTestId("play-question-number"),
+    timer: view.getByTestId("play-timer"),
+    options: view.getByTestId("play-options").getByRole("button"),
+    option: (text: string) =>
+      view.getByTestId("play-options").getByRole("button", { name: text, exact: true }),
+    next: view.getByTestId("play-next"),
+    ring: view.getByTestId("play-ring"),
+    ringText: view.getByTestId("play-ring-text"),
+    steps: view.getByTestId("play-steps").locator(".tv-play-step"),
+  };
+}
+
+/** How a card is drawn: its state ("right", "wrong", "plain") and its mark ("check", "cross", ""). */
+export async function cardLook(card: Locator): Promise<[string, string]> {
+  const state = (await card.getAttribute("data-state")) ?? "";
+  const mark = (await card.locator(".tv-option-mark").getAttribute("data-mark")) ?? "";
+  return [state, mark];
+}
+
+/** The right option's text of a demo question, found by its Bangla text and its options. */
+export function rightAnswer(questionBn: string, shown: string[]): string {
+  const key = [...shown].sort().join("|");
+  for (const topic of TOPICS) {
+    for (const q of topic.questions) {
+      if (q.bn === questionBn && [...q.options].sort().join("|") === key) return q.options[0];
+    }
+  }
+  throw new Error(`Not a demo question: ${questionBn}`);
+}
+
+/** Gives `phone` the demo purchase: plays in every running tournament. */
+export async function grantPack(request: APIRequestContext, phone: string): Promise<void> {
+  const res = await request.post("/buy-pack/1025", { form: { phone, campaign: "e2e" } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** A running tournament the player may play now. */
+export async function playableTournament(request: APIRequestContext, token: string) {
+  const res = await request.get(`${API}/tournament/running`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as {
+    data: { id: number; subscribed?: boolean; has_quota?: boolean; question_count?: number }[];
+  };
+  const t = body.data.find((x) => x.subscribed && x.has_quota);
+  if (!t) throw new Error("No playable tournament");
+  return t;
+}

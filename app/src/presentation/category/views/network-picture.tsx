@@ -1,0 +1,46 @@
+import type { JSX } from "preact";
+import { useState } from "preact/hooks";
+import { safeImageUrl } from "../../../infrastructure/utils/image-url";
+import "./category.css";
+
+/** Props of `NetworkPicture`. */
+export interface NetworkPictureProps {
+  /** The server's address; one that `safeImageUrl` refuses is not loaded. */
+  url: string | null | undefined;
+  /** Shown when `url` is refused or fails; without one the box stays empty. */
+  fallbackUrl?: string | null;
+  /** Sizes and shapes the box; the picture never changes its size. */
+  class?: string;
+  alt?: string;
+}
+
+/**
+ * A server picture in a box its caller sizes: grey while it loads, loaded lazily, the fallback
+ * (or nothing) when it fails, so arriving or failing pictures never move what is around them.
+ */
+export function NetworkPicture(props: NetworkPictureProps): JSX.Element {
+  const sources = [safeImageUrl(props.url), props.fallbackUrl || null].filter(
+    (s, i, all): s is string => s !== null && all.indexOf(s) === i,
+  );
+  const key = sources.join(" ");
+  const [state, setState] = useState({ key, tried: 0, loaded: false });
+  // A new address starts over, without a stale "failed" or "loaded" from the old one.
+  const current = state.key === key ? state : { key, tried: 0, loaded: false };
+  const src = sources[current.tried];
+  const phase = src === undefined ? "empty" : current.loaded ? "loaded" : "loading";
+  return (
+    <span class={`tv-picture ${props.class ?? ""}`} data-state={phase}>
+      {src !== undefined && (
+        <img
+          key={src}
+          src={src}
+          alt={props.alt ?? ""}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState({ key, tried: current.tried, loaded: true })}
+          onError={() => setState({ key, tried: current.tried + 1, loaded: false })}
+        />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,32 @@
+import type { JsonObject } from "../../../infrastructure/data/json-reader";
+
+/** How many entries a stored ranking keeps. */
+export const STORED_RANKING_SIZE = 100;
+/** How long a stored ranking counts as fresh. */
+export const STORED_RANKING_LIFETIME_MS = 600_000;
+
+/** The three keys of the stored copy of one day's or week's ranking. */
+export function rankingKeys(type: string, id: number) {
+  const suffix = `${type}_${id}`;
+  return {
+    list: `rankingList_${suffix}`,
+    flag: `rankingStored_${suffix}`,
+    expiry: `storedBoolExpiry_${suffix}`,
+  };
+}
+
+/**
+ * What is stored of a ranking: its first 100 entries, the player's own entry taking the 100th
+ * place when it ranks lower, so the copy always holds it.
+ */
+export function rankingToStore(ranking: readonly JsonObject[]): JsonObject[] {
+  const kept = ranking.slice(0, STORED_RANKING_SIZE);
+  const own = ranking.findIndex((e) => e.self === true);
+  if (own >= STORED_RANKING_SIZE) kept[STORED_RANKING_SIZE - 1] = ranking[own];
+  return kept;
+}
+
+/** The first entry of the player's own that ranks below third, if any. */
+export function ownEntryBelowPodium(entries: readonly JsonObject[]): JsonObject | undefined {
+  return entries.find((e) => e.self === true && typeof e.position === "number" && e.position > 3);
+}

@@ -1,0 +1,46 @@
+import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
+import type { JSX } from "preact";
+import { screenHeight } from "../../infrastructure/utils/screen-size";
+import { useFind } from "../../toolkit/views";
+import { useInternetConnection } from "../auth/views/offline-panel";
+import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
+import { CustomAppbar } from "../shared/custom-appbar";
+import { NotificationController } from "./controllers/notification.controller";
+import { NotificationCard } from "./views/notification-card";
+import "./notification.css";
+
+defineSpinner();
+
+/** The server's promotions as cards, or the offline panel while offline. */
+export function NotificationScreen(): JSX.Element {
+  const connection = useInternetConnection();
+  const controller = useFind(NotificationController);
+  let body: JSX.Element;
+  if (connection.connectionType.value === "none") {
+    body = (
+      <div style={{ paddingTop: `${screenHeight() * 0.2}px` }}>
+        <InternetConnectionScreen />
+      </div>
+    );
+  } else if (controller.loading.value) {
+    body = (
+      <div class="tv-notification-loading">
+        <ion-spinner name="crescent" />
+      </div>
+    );
+  } else {
+    body = (
+      <div class="tv-notification-list">
+        {controller.promotions.value.map((p) => (
+          <NotificationCard key={p.id} title={p.title} body={p.body} datetime={p.datetime} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div class="tv-notification-page">
+      <CustomAppbar title="নোটিফিকেশন" />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
+import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import type { ShowResultRouteArguments } from "../../../infrastructure/navigation/route-arguments";
+import { Controller } from "../../../toolkit/controller";
+import { rootNavigator } from "../../../toolkit/navigation";
+
+/** Above this count the result would move on to the leaderboard; one step never gets there. */
+const LEADERBOARD_AFTER = 3;
+
+/** The result of a play: only shows the figures the play computed. */
+export class ResultController extends Controller {
+  private _routeArguments!: ShowResultRouteArguments;
+  private readonly _counter = signal(1);
+
+  /** Counts the seconds the result has been showing, once; it is not shown. */
+  readonly counter: ReadonlySignal<number> = this._counter;
+
+  override onInit(): void {
+    this._routeArguments = PreparedRoutes.arguments.showResultPage;
+    this.countTimer();
+  }
+
+  get routeArguments(): ShowResultRouteArguments {
+    return this._routeArguments;
+  }
+
+  /** One step: after `counter` seconds the counter goes up by one (to 2, so it stays put). */
+  countTimer(): void {
+    this.delay(this._counter.peek() * 1000, () => {
+      this._counter.value += 1;
+      if (this._counter.peek() > LEADERBOARD_AFTER) void rootNavigator().to("/leaderboard");
+    });
+  }
+
+  /** The close button: nothing of the play stays on the stack. */
+  closeResult(): Promise<void> {
+    return rootNavigator().offAll("/bottom-nav-bar");
+  }
+
+  /** The system back: the shell on top, the result left where it is. */
+  backToShell(): Promise<void> {
+    return rootNavigator().to("/bottom-nav-bar");
+  }
+}

@@ -1,0 +1,77 @@
+import type { JSX } from "preact";
+import { GamePlayType } from "../../../domain/game-play/game-play-type";
+import type { JsonObject } from "../../../infrastructure/data/json-reader";
+import { GamePlayRouteArguments } from "../../../infrastructure/navigation/route-arguments";
+import { AppAssets } from "../../../infrastructure/theme/app-assets";
+import { rootNavigator } from "../../../toolkit/navigation";
+import { useEntry } from "../../../toolkit/views";
+import { closeDialog } from "../../shared/close-dialog";
+import "./series.css";
+
+// Values on these dialogs are shown as received, ASCII digits kept.
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
+
+/** The figures of a series entry the player may play now, with its start and cancel buttons. */
+export function SeriesStartDialog({
+  entry,
+  details,
+}: {
+  entry: JsonObject;
+  details: JsonObject;
+}): JSX.Element {
+  const dialog = useEntry();
+  return (
+    <div class="tv-series-dialog" data-testid="series-start-dialog">
+      <h2>{text(entry.name)}</h2>
+      <hr class="tv-series-rule" />
+      <div class="tv-series-row">
+        <span>সময়</span>
+        <span>{`${text(details.duration)} মিনিট`}</span>
+      </div>
+      <hr class="tv-series-thin" />
+      <div class="tv-series-row">
+        <span>মোট প্রশ্ন</span>
+        <span>{`${text(details.question_count)} `}</span>
+      </div>
+      <hr class="tv-series-thin" />
+      <div class="tv-series-chips">
+        <span class="tv-series-chip tv-series-chip-points">{`পয়েন্ট ${text(details.points)}`}</span>
+        <span class="tv-series-chip tv-series-chip-chances">{`চান্স ${text(details.chances)}`}</span>
+      </div>
+      <button
+        type="button"
+        class="tv-series-filled"
+        onClick={() => {
+          closeDialog(dialog);
+          if (typeof entry.id === "number") {
+            void rootNavigator().to(
+              "/tournament-play",
+              new GamePlayRouteArguments(GamePlayType.tournament, entry.id),
+            );
+          }
+        }}
+      >
+        খেলা শুরু করুন
+      </button>
+      <button type="button" class="tv-series-outlined" onClick={() => closeDialog(dialog)}>
+        বাতিল করুন
+      </button>
+    </div>
+  );
+}
+
+/** Tells the player that this entry's plays are used up. */
+export function SeriesRefusalDialog(): JSX.Element {
+  const dialog = useEntry();
+  return (
+    <div class="tv-series-dialog" data-testid="series-refusal-dialog">
+      <h2>দুঃখিত</h2>
+      <hr class="tv-series-rule" />
+      <img class="tv-series-limit" src={AppAssets.light.limit} alt="" width={184} height={140} />
+      <p class="tv-series-refusal-text">আপনি টুর্নামেন্টটি সর্বাধিকবার খেলে ফেলেছেন!</p>
+      <button type="button" class="tv-series-filled" onClick={() => closeDialog(dialog)}>
+        অন্যান্য টুর্নামেন্ট
+      </button>
+    </div>
+  );
+}

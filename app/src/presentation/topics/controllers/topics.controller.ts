@@ -1,0 +1,49 @@
+import { type ReadonlySignal, signal } from "@preact/signals";
+import type { Topic } from "../../../domain/core/topic.entity";
+import type { TopicsRepository } from "../../../domain/core/topics.repository";
+import { AppController } from "../../../infrastructure/core/app-controller";
+import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import {
+  TopicDetailsRouteArguments,
+  type TopicsListRouteArguments,
+} from "../../../infrastructure/navigation/route-arguments";
+
+/** The topics of one category or sub-category. */
+export class TopicsController extends AppController {
+  private readonly _topics = signal<readonly Topic[]>([]);
+  private readonly _loading = signal(true);
+  /** The record the route was opened with. */
+  readonly routeArguments: TopicsListRouteArguments = PreparedRoutes.arguments.topicsListPage;
+
+  readonly topics: ReadonlySignal<readonly Topic[]> = this._topics;
+  readonly loading: ReadonlySignal<boolean> = this._loading;
+
+  constructor(private readonly topicsRepository: TopicsRepository) {
+    super();
+  }
+
+  override async onInit(): Promise<void> {
+    await this._fetchTopicsOfCategory(this.routeArguments.categoryId);
+  }
+
+  async _fetchTopicsOfCategory(categoryId: number): Promise<void> {
+    await this.attempt(
+      async () => {
+        const result = await this.topicsRepository.topicsOfCategory(categoryId);
+        if (this.isClosed) return;
+        result.fold(
+          (error) => this.showErrorSnackBar(error),
+          (reply) => {
+            this._topics.value = [...reply.data];
+          },
+        );
+      },
+      { busy: this._loading },
+    );
+  }
+
+  /** Opens the topic's details. */
+  openDetails(topic: Topic): Promise<void> {
+    return PreparedRoutes.go.topicDetailsPage(new TopicDetailsRouteArguments(topic.id));
+  }
+}

@@ -1,0 +1,77 @@
+import type { JSX } from "preact";
+import type { Tournament } from "../../domain/tournament/tournament.entity";
+import { PreparedRoutes } from "../../infrastructure/navigation/prepared-routes";
+import { TournamentDetailsRouteArguments } from "../../infrastructure/navigation/route-arguments";
+import { screenHeight } from "../../infrastructure/utils/screen-size";
+import { useFind } from "../../toolkit/views";
+import { HomeController } from "../home/controllers/home.controller";
+import { TournamentLoading } from "../home/views/home-loading";
+import { RefreshablePage } from "../home/views/refreshable-page";
+import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
+import { CustomAppbar } from "../shared/custom-appbar";
+import { type TournamentLook, tournamentTabLook } from "./views/tournament-card.rule";
+import { TournamentCard2 } from "./views/tournament-card2";
+import "./views/tournament.css";
+
+function open(tournament: Tournament, look: TournamentLook): void {
+  void PreparedRoutes.go.tournamentDetailsPage(
+    new TournamentDetailsRouteArguments(
+      tournament.id,
+      look.image,
+      look.darkColor,
+      look.lightColor,
+      look.strongColor,
+    ),
+  );
+}
+
+function Body({ home }: { home: HomeController }): JSX.Element {
+  const gap = <div style={{ height: `${screenHeight() * 0.2}px` }} />;
+  const connection = useFind(InternetConnectionController);
+  if (connection.connectionType.value === "none") {
+    return (
+      <>
+        {gap}
+        <InternetConnectionScreen />
+      </>
+    );
+  }
+  if (home.isRunningTournamentsLoading.value) {
+    return (
+      <div class="tv-tournament-list">
+        <TournamentLoading />
+      </div>
+    );
+  }
+  const list = home.runningTournaments.value;
+  if (list === null || list.length === 0) {
+    return (
+      <>
+        {gap}
+        <p class="tv-tournament-empty">কোন টুর্নামেন্ট চলছে না</p>
+      </>
+    );
+  }
+  return (
+    <div class="tv-tournament-list">
+      {list.map((t, i) => {
+        const look = tournamentTabLook(i);
+        return (
+          <TournamentCard2 key={t.id} tournament={t} look={look} onTap={() => open(t, look)} />
+        );
+      })}
+    </div>
+  );
+}
+
+/** The tournament tab: the running tournaments of `HomeController`, one large card each. */
+export function TournamentScreen(): JSX.Element {
+  const home = useFind(HomeController);
+  return (
+    <RefreshablePage onRefresh={() => home.fetchRunningTournaments()}>
+      <CustomAppbar title="টুর্নামেন্ট" hideBack />
+      <Body home={home} />
+    </RefreshablePage>
+  );
+}

@@ -1,0 +1,94 @@
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
+import type { FastifyInstance } from "fastify";
+import type { ServerConfig } from "../config.js";
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** JSON replies at least this long are compressed when the client accepts it. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/** The policy of every HTML page: the client's index and the web site's pages. */
+export function pagePolicy(config: ServerConfig): string {
+  const publicOrigin = config.publicUrl ? new URL(config.publicUrl).origin : "";
+  const pictures = ["'self'", "data:", "blob:", publicOrigin].filter(Boolean).join(" ");
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Preact and the Ionic components set styles inline.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${pictures}`,
+    "font-src 'self' data:",
+    // Icons are read from data: addresses; a picked picture is kept as a blob: address.
+    `connect-src 'self' data: blob:${config.connectSources ? ` ${config.connectSources}` : ""}`,
+    "media-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+/** What a stored upload may do when opened on its own: nothing. */
+const FILE_POLICY = "default-src 'none'; sandbox";
+
+/**
+ * Headers on every reply: no type sniffing; on HTML, the page policy, no framing and no
+ * referrer; on uploaded files, a policy that forbids everything.
+ */
+export function addSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
+  const policy = pagePolicy(config);
+  app.addHook("onSend", async (req, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    if (req.url.startsWith("/files/") || req.url.startsWith("/content/")) {
+      reply.header("content-security-policy", FILE_POLICY);
+      return payload;
+    }
+    const type = String(reply.getHeader("content-type") ?? "");
+    if (type.startsWith("text/html")) {
+      reply.header("content-security-policy", policy);
+      reply.header("x-frame-options", "DENY");
+      reply.header("referrer-policy", "no-referrer");
+    }
+    return payload;
+  });
+}
+
+/** The cache lifetime of a file of the client's build, by its name. */
+export function staticCacheControl(path: string): string {
+  // Vite names what it builds with a content hash: such a name never changes its bytes.
+  if (/[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/.test(path)) {
+    return "public, max-age=31536000, immutable";
+  }
+  return "no-cache";
+}
+
+/** Compresses JSON replies above COMPRESS_MIN_BYTES with brotli or gzip, as accepted. */
+export function addJsonCompression(app: FastifyInstance): void {
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (typeof payload !== "string" || Buffer.byteLength(payload) < COMPRESS_MIN_BYTES) {
+      return payload;
+    }
+    const type = String(reply.getHeader("content-type") ?? "");
+    if (!type.startsWith("application/json") || reply.getHeader("content-encoding")) return payload;
+    const accepted = String(req.headers["accept-encoding"] ?? "");
+    const encoding = /\bbr\b/.test(accepted) ? "br" : /\bgzip\b/.test(accepted) ? "gzip" : null;
+    reply.header("vary", "accept-encoding");
+    if (!encoding) return payload;
+    const body =
+      encoding === "br"
+        ? await brotli(payload, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 4,
+              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+            },
+          })
+        : await gzipAsync(payload, { level: 6 });
+    reply.header("content-encoding", encoding);
+    reply.removeHeader("content-length");
+    return body;
+  });
+}
