@@ -1,7 +1,10 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import preact from "@preact/preset-vite";
 import { visualizer } from "rollup-plugin-visualizer";
 import { type HtmlTagDescriptor, type Plugin, type PluginOption, build as viteBuild } from "vite";
@@ -227,6 +230,41 @@ function ionicInitialize(): Plugin {
   };
 }
 
+/** Files the server sends precompressed; woff2 and pictures are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|woff|ttf)$/;
+
+// The demo server serves a .br or .gz written beside a file to a browser that accepts it.
+function precompress(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "tarnivo-precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const files = (await readdir(outDir, { recursive: true }))
+        .map(String)
+        .filter((f) => COMPRESSIBLE.test(f));
+      const br = promisify(brotliCompress);
+      const gz = promisify(gzip);
+      await Promise.all(
+        files.map(async (file) => {
+          const path = join(outDir, file);
+          const bytes = await readFile(path);
+          if (bytes.length < 1024) return;
+          const size = { [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length };
+          await writeFile(
+            `${path}.br`,
+            await br(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, ...size } }),
+          );
+          await writeFile(`${path}.gz`, await gz(bytes, { level: 9 }));
+        }),
+      );
+    },
+  };
+}
+
 export default defineConfig(() => {
   const env = loadSettings() as Record<string, string | undefined>;
   const missing = REQUIRED.filter((k) => !env[k]);
@@ -234,7 +272,14 @@ export default defineConfig(() => {
   const settings: Record<string, string> = {};
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
-    plugins: [ionicInitialize(), preact(), firstScreenPreloads(), pushWorker(), ...analyser()],
+    plugins: [
+      ionicInitialize(),
+      preact(),
+      firstScreenPreloads(),
+      pushWorker(),
+      precompress(),
+      ...analyser(),
+    ],
     define: {
       __TARNIVO_SETTINGS__: JSON.stringify(settings),
       // The browser tests' build lets them open routes that no screen of the app opens.
