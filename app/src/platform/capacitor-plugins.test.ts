@@ -7,12 +7,12 @@ describe("hasNativeBridge", () => {
     ["the Android bridge before Capacitor's global", { androidBridge: {} }, true],
     [
       "Capacitor's global in the native shell",
-      { Capacitor: { isNativePlatform: () => true } },
+      { Capacitor: { isNativePlatform: (): boolean => true } },
       true,
     ],
     [
       "Capacitor's global on the web, whatever else is there",
-      { Capacitor: { isNativePlatform: () => false }, androidBridge: {} },
+      { Capacitor: { isNativePlatform: (): boolean => false }, androidBridge: {} },
       false,
     ],
     ["a Capacitor global without the check", { Capacitor: {} }, false],
