@@ -67,10 +67,12 @@ export async function main(): Promise<void> {
     }),
   );
 
-  // The splash only decides where the run goes: that page's code is fetched beside the
-  // splash's. The shell's screens draw Ionic's components; phone entry draws none.
+  // The splash only decides where the run goes: that page's code (and the shell's first tab)
+  // is fetched beside the splash's. The shell's screens draw Ionic's components; phone entry
+  // draws none.
   const signedIn = Boolean(tokens.getToken());
-  void Nav.find(signedIn ? "/bottom-nav-bar" : "/send-phone")?.page();
+  const next = signedIn ? ["/bottom-nav-bar", "/home"] : ["/send-phone"];
+  for (const name of next) void (Nav.find(name) ?? tabRoute(name))?.page();
   if (signedIn) startIonic().catch(() => undefined);
 
   // 9, 10. The app root on the initial route.
