@@ -120,17 +120,30 @@ test.describe("PopupDialog.commonPopUpDialog", () => {
   });
 });
 
-test("showErrorSnackBar shows a 500 reply's JSON body verbatim under দুঃখিত", async ({ page }) => {
-  const body = '{"success":false,"message":"Internal error","data":{"code":"E500"}}';
-  await page.route("**/harness-api/fail", (route) =>
-    route.fulfill({ status: 500, contentType: "application/json", body }),
-  );
-  await harness(page, "control=snackbar");
-  await page.getByRole("button", { name: "Load" }).click();
-  const snackbar = page.getByRole("status");
-  await expect(snackbar.locator(".tv-snackbar-title")).toHaveText("দুঃখিত");
-  await expect(snackbar.locator(".tv-snackbar-message")).toHaveText(body, { useInnerText: true });
-});
+// Players never read JSON syntax: a body carrying a "message" shows that text, any other body
+// shows as it is.
+for (const [what, body, shown] of [
+  [
+    "a JSON body's message",
+    '{"success":false,"message":"Internal error","data":{"code":"E500"}}',
+    "Internal error",
+  ],
+  ["a body that is not JSON as it is", "<h1>Server Error</h1>", "<h1>Server Error</h1>"],
+  ["a JSON body without a message as it is", '{"success":false}', '{"success":false}'],
+] as const) {
+  test(`showErrorSnackBar shows ${what} under দুঃখিত`, async ({ page }) => {
+    await page.route("**/harness-api/fail", (route) =>
+      route.fulfill({ status: 500, contentType: "application/json", body }),
+    );
+    await harness(page, "control=snackbar");
+    await page.getByRole("button", { name: "Load" }).click();
+    const snackbar = page.getByRole("status");
+    await expect(snackbar.locator(".tv-snackbar-title")).toHaveText("দুঃখিত");
+    await expect(snackbar.locator(".tv-snackbar-message")).toHaveText(shown, {
+      useInnerText: true,
+    });
+  });
+}
 
 test.describe("SuccessAlert", () => {
   test("হ্যাঁ runs onYes and leaves closing to it; না closes", async ({ page }) => {

@@ -56,14 +56,14 @@ test.describe("phone entry's checks and refusals", () => {
     });
   }
 
-  test("a refused code request shows its raw body", async ({ page }) => {
+  test("a refused code request shows the reply's message", async ({ page }) => {
     const body = '{"success":false,"message":"অনেকবার চেষ্টা করা হয়েছে।"}';
     await page.route("**/api/v2.0/send-otp", (route) =>
       route.fulfill({ status: 429, contentType: "application/json", body }),
     );
     await openPhoneEntry(page);
     await submitPhone(page, "/send-phone", freshPhone());
-    await expect(snackbar(page).message).toHaveText(body);
+    await expect(snackbar(page).message).toHaveText("অনেকবার চেষ্টা করা হয়েছে।");
     await expect(snackbar(page).title).toHaveCount(0);
     await expect(screen(page, "/send-phone")).toBeVisible();
   });

@@ -6,12 +6,14 @@ import {
   type Page,
   type Route,
 } from "@playwright/test";
+import { withoutPopUp } from "./account";
 import { storeToken } from "./routes";
 import { visibleTab } from "./session";
 import { API, freshPhone, screen, signUpByApi } from "./sign-in";
 
-/** A fresh player signed in at "/"; resolves the access token. */
+/** A fresh player signed in at "/" (without the home pop-up); resolves the access token. */
 export async function freshPlayer(page: Page, request: APIRequestContext): Promise<string> {
+  await withoutPopUp(page);
   const token = await signUpByApi(request, freshPhone(), `pw-${randomInt(1e6, 1e7)}`);
   await storeToken(page, token);
   await page.goto("/");
@@ -133,8 +135,8 @@ export async function openCraftedDetails(
 
 /** Pulls the scrolling page of `host` down with a finger, as far as a refresh needs. */
 export async function pullDown(page: Page, host: Locator): Promise<void> {
-  // A page that is still coming in takes no touches.
-  await expect(host).not.toHaveClass(/tv-page-entering/);
+  // A page that is still coming in takes no touches: its guard takes them.
+  await expect(host.locator(".tv-page-guard")).toHaveCount(0);
   const box = await host.locator("ion-content").boundingBox();
   if (!box) throw new Error("No page to pull");
   const x = box.x + box.width / 2;

@@ -125,6 +125,8 @@ export interface FaultRow {
   signedIn?: boolean;
   /** What a 500, 502 or 503 with an HTML body does here (default "refusal"). */
   onErrorStatus?: Outcome;
+  /** Outcomes this row's request has by design for some faults, by the fault's name. */
+  outcomes?: Readonly<Record<string, Outcome>>;
   /** Crafted usual replies the row needs, installed before the fault (which takes precedence). */
   craft?(page: Page, ctx: RowContext): Promise<void>;
   /** Brings the screen up; sends the request itself when the row has no `trigger`. */
@@ -235,7 +237,7 @@ export function runFaultTable(rows: readonly FaultRow[], faults: readonly Fault[
           const uncaught: string[] = [];
           page.on("pageerror", (error) => uncaught.push(`uncaught: ${error.message}`));
           const hang = fault.name === "hang";
-          const outcome = fault.outcome(row);
+          const outcome = row.outcomes?.[fault.name] ?? fault.outcome(row);
           let answered = 0;
           const inject = async (route: Route) => {
             answered++;

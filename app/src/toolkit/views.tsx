@@ -58,6 +58,9 @@ export const pageHost: {
   beforeDraw: null,
 };
 
+/** The animation during which a page that has just come in ignores taps (toolkit.css). */
+const ENTER_GUARD = "tv-enter-guard";
+
 function PageView({ entry }: { entry: Entry }): JSX.Element | null {
   pageHost.beforeDraw?.(entry);
   const Page = entry.component;
@@ -86,24 +89,50 @@ class PageBoundary extends Component<{ entry: Entry }, BoundaryState> {
   }
 }
 
-/** One page of a stack: drawn inside its boundary; taps are ignored while it comes in. */
+/** A guard whose animation never ends (animations switched off) goes after this. */
+const ENTER_GUARD_FALLBACK_MS = 1500;
+
+/**
+ * One page of a stack, drawn inside its boundary. From the moment it is shown (first drawn, or
+ * shown again after a back) a guard lies over it and takes the taps, until no tap has come for
+ * the length of its animation: a burst of taps begun on the page going out never reaches the
+ * page coming in.
+ */
 function PageFrame({ entry, hidden }: { entry: Entry; hidden: boolean }): JSX.Element {
-  const [entering, setEntering] = useState(false);
-  // The entry animation runs each time the page is shown again, after a back as well. Its own
-  // end events close the guard, not a timer, so a page whose clock is held still takes taps.
-  const onAnimation = (e: AnimationEvent) => {
-    if (e.target === e.currentTarget) setEntering(e.type === "animationstart");
-  };
+  // Counted while drawing, so the very first frame that shows the page already guards it.
+  const shows = useRef(0);
+  const wasHidden = useRef(true);
+  if (wasHidden.current && !hidden) shows.current++;
+  wasHidden.current = hidden;
+  const show = shows.current;
+  const [entered, setEntered] = useState(0);
+  const [renewals, setRenewals] = useState(0);
+  const guarding = !hidden && entered !== show;
+
+  useEffect(() => {
+    if (!guarding) return;
+    const timer = setTimeout(() => setEntered(show), ENTER_GUARD_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [guarding, show, renewals]);
+
   return (
-    <div
-      class={`tv-page tv-enter-${entry.transition}${entering ? " tv-page-entering" : ""}`}
-      data-route={entry.name}
-      hidden={hidden}
-      onAnimationStart={onAnimation}
-      onAnimationEnd={onAnimation}
-      onAnimationCancel={onAnimation}
-    >
+    <div class={`tv-page tv-enter-${entry.transition}`} data-route={entry.name} hidden={hidden}>
       <PageBoundary entry={entry} />
+      {guarding && (
+        <div
+          // A new element restarts the animation: the guard lasts from the latest tap on.
+          key={`${show}-${renewals}`}
+          class="tv-page-guard"
+          aria-hidden="true"
+          onPointerDown={(e) => {
+            e.preventDefault();
+            setRenewals((n) => n + 1);
+          }}
+          onAnimationEnd={(e) => {
+            if (e.animationName === ENTER_GUARD) setEntered(show);
+          }}
+        />
+      )}
     </div>
   );
 }

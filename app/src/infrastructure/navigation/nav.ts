@@ -345,7 +345,7 @@ export const Nav = {
           TournamentPlayController,
           () => new TournamentPlayController(registry.find(TournamentQuestionsRepository)),
         );
-        // HomeController joins here with the home screen.
+        registerHomeController();
         registry.lazyPut(
           PlayController,
           () => new PlayController(registry.find(GamePlayRepository)),

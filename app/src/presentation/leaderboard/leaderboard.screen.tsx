@@ -96,7 +96,7 @@ export function LeaderboardScreen(): JSX.Element {
                 type="button"
                 class="tv-lb-back"
                 aria-label="পিছনে"
-                onClick={() => entry.navigator.back()}
+                onClick={() => entry.navigator.pop()}
               >
                 <img src={AppAssets.light.back} alt="" />
               </button>

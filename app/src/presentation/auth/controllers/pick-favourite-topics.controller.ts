@@ -14,7 +14,7 @@ export class PickFavouriteTopicsController extends AppController {
   /** The suggestions in reply order; each one's `following` is the player's choice. */
   readonly categories: ReadonlySignal<readonly Category[]> = this._categories;
   readonly loading: ReadonlySignal<boolean> = this._loading;
-  /** True after the suggestions could not be fetched or read, until the next try. */
+  /** True after the suggestions were refused or could not be fetched, until the next try. */
   readonly loadFailed: ReadonlySignal<boolean> = this._loadFailed;
 
   constructor(private readonly categoriesRepository: CategoriesRepository) {
@@ -33,7 +33,10 @@ export class PickFavouriteTopicsController extends AppController {
         const result = await this.categoriesRepository.getSuggestedCategories();
         if (this.isClosed) return;
         result.fold(
-          (error) => this.showErrorSnackBar(error),
+          (error) => {
+            this.showErrorSnackBar(error);
+            this._loadFailed.value = true;
+          },
           (reply) => {
             this._categories.value = [...reply.data];
           },

@@ -1,6 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "../../../infrastructure/core/app-controller";
+import { requestTimeLimit } from "../../../infrastructure/core/failure";
 import {
+  FINAL_BOARD_TIMEOUT_MS,
   fetchSeriesDayBoard,
   fetchSeriesDetails,
   fetchSeriesFinalBoard,
@@ -22,11 +24,16 @@ export function eligibilityDialog(details: JsonObject): EligibilityDialog {
   return "limit";
 }
 
-/** Shows one of the dialogs for an entry's details and its day label. */
-export type ShowDialog = (kind: EligibilityDialog, details: JsonObject, day: string) => void;
+/** Shows one of the dialogs for an entry's details, its day label and its series entry. */
+export type ShowDialog = (
+  kind: EligibilityDialog,
+  details: JsonObject,
+  day: string,
+  entry: JsonObject,
+) => void;
 
-const showSeriesDialog: ShowDialog = (kind, details, day) => {
-  void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day));
+const showSeriesDialog: ShowDialog = (kind, details, day, entry) => {
+  void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day, entry));
 };
 
 /** The thirty-day series' entries, its day boards and its final board. */
@@ -113,7 +120,9 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** The series' final board; the previous board stays until it arrives. */
   async getFinalLeaderboard(): Promise<void> {
-    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token));
+    // Its own 20 s, or the app's limit when that is shorter (the browser tests shorten it).
+    const limit = Math.min(FINAL_BOARD_TIMEOUT_MS, requestTimeLimit());
+    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token, limit));
     if (board && !this.isClosed) this._board.value = board;
   }
 
@@ -124,11 +133,11 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** Asks whether the player may play entry `id` and opens the dialog its answer calls for. */
   async checkEligibility(id: number, index: number, day: string): Promise<void> {
-    void index;
     const details = await this.attempt(() => fetchSeriesDetails(this.token, id));
     if (!details || this.isClosed) return;
     this._entryDetails.value = details;
-    this.showDialog(eligibilityDialog(details), details, day);
+    // The countdown reads its start and picture from the series entry itself.
+    this.showDialog(eligibilityDialog(details), details, day, this._entries.peek()[index] ?? {});
   }
 
   /** Tab "টুর্নামেন্ট". */
