@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { menuRow, openMenuTab, withoutPopUp } from "./helpers/account";
+import { menuRow, openMenuTab } from "./helpers/account";
 import { shell, signedInPage } from "./helpers/session";
 import { API, openRoute, screen, settings, snackbar } from "./helpers/sign-in";
 
@@ -17,7 +17,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
     page,
     request,
   }) => {
-    await withoutPopUp(page);
     await signedInPage(page, request);
     const menu = await openMenuTab(page);
     await expect(menu.locator(".tv-menu-label")).toHaveText(ROWS);
@@ -37,7 +36,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
     const faqs = (await (await request.get(`${API}/faqs`)).json()) as {
       data: { question: string; answer: string }[];
     };
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await openMenuTab(page);
     await menuRow(page, "সচরাচর জিজ্ঞাসা (FAQ)").click();
@@ -65,7 +63,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
   for (const [name, body] of EMPTY) {
     test(`an FAQ reply with ${name} shows "No Data Found"`, async ({ page, request }) => {
       await page.route(`**${API}/faqs`, (route) => route.fulfill({ json: body }));
-      await withoutPopUp(page);
       await signedInPage(page, request);
       await expect(shell(page)).toBeVisible();
       await openRoute(page, "/faq");
@@ -88,7 +85,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
         },
       }),
     );
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await expect(shell(page)).toBeVisible();
     await openRoute(page, "/faq");
@@ -101,7 +97,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
   });
 
   test("notifications list the server's promotions in order", async ({ page, request }) => {
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await expect(shell(page)).toBeVisible();
     const token = await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"));
@@ -131,7 +126,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
     await page.route(`**${API}/promotions`, (route) =>
       route.fulfill({ status: 422, json: { success: false, message: "প্রচার পাওয়া যায়নি" } }),
     );
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await expect(shell(page)).toBeVisible();
     await openRoute(page, "/notification");
@@ -143,7 +137,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
     page,
     request,
   }) => {
-    await withoutPopUp(page);
     await signedInPage(page, request);
     await openMenuTab(page);
     await menuRow(page, "হেল্পলাইন").click();
@@ -169,7 +162,6 @@ test.describe("the menu tab, the FAQ and the notifications", () => {
     ["টার্মস এন্ড কন্ডিশনস", "/terms-conditions"],
   ] as const) {
     test(`"${label}" opens the site's ${path} page`, async ({ page, request, context }) => {
-      await withoutPopUp(page);
       await signedInPage(page, request);
       await openMenuTab(page);
       const opened = context.waitForEvent("page");

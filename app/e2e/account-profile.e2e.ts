@@ -81,6 +81,17 @@ test.describe("the profile: name and picture", () => {
     const saved = await serverProfile(request, token);
     expect(saved.name).toBe("Rahima Begum");
     expect(saved.image_url).toBeTruthy();
+    // Back on the shell, the home tab's app bar has the new name and the stored picture.
+    const home = screen(page, "/bottom-nav-bar");
+    await expect(home.getByTestId("home-name")).toHaveText("Rahima Begum");
+    await expect(home.locator(".tv-home-avatar img")).toHaveAttribute("src", saved.image_url ?? "");
+    await expect
+      .poll(() =>
+        home
+          .locator(".tv-home-avatar img")
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBe(800);
     const picture = await request.get(saved.image_url ?? "");
     const size = jpegSize(await picture.body());
     expect(size).not.toBeNull();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { freshSignedIn, menuRow, openMenuTab } from "./helpers/account";
+import { freshSignedIn, openSettings } from "./helpers/account";
 import {
   API,
   expectSignedIn,
@@ -9,14 +9,6 @@ import {
   storedToken,
   submitPhone,
 } from "./helpers/sign-in";
-
-async function openSettings(page: Page) {
-  await openMenuTab(page);
-  await menuRow(page, "সেটিংস").click();
-  const view = screen(page, "/settings");
-  await expect(view).toBeVisible();
-  return view;
-}
 
 function dialog(page: Page) {
   return page.getByRole("dialog");
@@ -59,12 +51,22 @@ test.describe("settings: password change, log-out and account deletion", () => {
     await expect(dialog(page).getByText("পাসওয়ার্ডটি ৮ অক্ষরের হতে হবে")).toHaveCount(0);
     expect(changes).toHaveLength(0);
 
-    // Eight characters counting the blanks; the blanks are not sent.
+    // Eight characters counting the blanks pass the dialog's rule; the blanks are not sent (and
+    // the server wants eight without them).
     await typePasswords(page, "  notun6", "  notun6");
+    await expect.poll(() => changes.length).toBe(1);
+    expect(changes[0].postDataJSON()).toEqual({ password: "notun6" });
+    await expect(snackbar(page).message).toContainText("৮");
+    await expect(dialog(page)).toBeVisible();
+
+    await typePasswords(page, "  notun-pass-7  ", "  notun-pass-7  ");
     await expect(dialog(page)).toHaveCount(0);
     await expect(snackbar(page).title).toHaveText("পাসওয়ার্ড পরিবর্তন");
     await expect(snackbar(page).message).toHaveText("পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে।");
-    expect(changes.map((r) => r.postDataJSON())).toEqual([{ password: "notun6" }]);
+    expect(changes.map((r) => r.postDataJSON())).toEqual([
+      { password: "notun6" },
+      { password: "notun-pass-7" },
+    ]);
 
     const logouts = recordApi(page, "/logout");
     await view.getByRole("button", { name: "লগ আউট" }).click();
@@ -81,7 +83,7 @@ test.describe("settings: password change, log-out and account deletion", () => {
     await expect(screen(page, "/bottom-nav-bar")).toHaveCount(0);
 
     await submitPhone(page, "/send-phone", phone);
-    await entry.getByPlaceholder("Password").fill("notun6");
+    await entry.getByPlaceholder("Password").fill("notun-pass-7");
     await entry.getByTestId("arrow-button").click();
     await expectSignedIn(page);
   });

@@ -264,6 +264,35 @@ test.describe("catalogue cards with crafted replies", () => {
     await expect(cards(page, "/category").first().locator("img")).toHaveCount(0);
   });
 
+  test("a picture that fails to load leaves the empty circle, never a broken picture", async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await reply(page, "/categories", {
+      success: true,
+      message: "",
+      data: [category("ভাঙা ছবি", { image_url: `${baseURL}/content/missing-picture.svg` })],
+    });
+    await freshPlayer(page, request);
+    await openCategoriesTab(page);
+    const picture = cards(page, "/category").first().locator(".tv-picture");
+    await expect(picture).toHaveAttribute("data-state", "empty");
+    await expect(picture.locator("img")).toHaveCount(0);
+  });
+
+  test("a topic picture that fails gives way to the default topic picture", async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const t = topic("ভাঙা", { image_url: `${baseURL}/content/missing-picture.svg` });
+    await openCraftedDetails(page, request, details(t));
+    const picture = view(page).locator(".tv-quiz-topic-image");
+    await expect(picture).toHaveAttribute("data-state", "loaded");
+    await expect(picture.locator("img")).toHaveAttribute("src", /images\/default-topic\.png$/);
+  });
+
   test("a topic with 1 follower shows 1 Followers, and 0 shows 0 Followers", async ({
     page,
     request,

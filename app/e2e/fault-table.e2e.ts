@@ -4,6 +4,16 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
 import {
+  arm,
+  confirmLogOut,
+  freshSignedIn,
+  menuRow,
+  openMenuTab,
+  openSettings,
+  passUntilArmed,
+  withoutPopUp,
+} from "./helpers/account";
+import {
   cards,
   catalogue,
   firstTopics,
@@ -13,14 +23,23 @@ import {
   openCategoriesTab,
   pullDown,
 } from "./helpers/catalogue";
+import { homeRows, tournamentRows } from "./helpers/fault-rows-tournaments";
 import {
   expectAppFailure,
   expectSnackbar,
+  FAULTS,
   type FaultRow,
   type RowContext,
   runFaultTable,
 } from "./helpers/fault-table";
-import { signedInPage, visibleTab } from "./helpers/session";
+import {
+  demoPlayer,
+  freshPlayer as freshBoardPlayer,
+  openSignedIn,
+  pullDown as pullBoardDown,
+} from "./helpers/leaderboards";
+import { grantPack, openPlay, play, playableTournament, signedInFreshPlayer } from "./helpers/play";
+import { shell, signedInPage, visibleTab } from "./helpers/session";
 import {
   latestCode,
   openPhoneEntry,
@@ -28,6 +47,7 @@ import {
   screen,
   signUpByApi,
   snackbar,
+  storedToken,
   submitNewPassword,
   submitPhone,
   typeCode,
@@ -293,6 +313,9 @@ rows.push({
 });
 
 // ─── Home ────────────────────────────────────────────────────────────────────────────────────
+
+rows.push(...homeRows);
+
 // ─── Categories, topics and quiz details ─────────────────────────────────────────────────────
 
 rows.push({
@@ -305,6 +328,7 @@ rows.push({
     await page.route("**/api/v2.0/categories", (route) =>
       data.armed ? route.fallback() : route.continue(),
     );
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
   },
@@ -327,6 +351,7 @@ rows.push({
   url: "**/api/v2.0/subcategories",
   signedIn: true,
   open: async (page, { request, data }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await openCategoriesTab(page);
     data.parent = (await catalogue(page)).find((c) => c.has_subcategory)?.name;
@@ -346,6 +371,7 @@ rows.push({
   url: "**/api/v2.0/topics",
   signedIn: true,
   open: async (page, { request, data }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await openCategoriesTab(page);
     data.leaf = (await catalogue(page)).find((c) => !c.has_subcategory)?.name;
@@ -364,6 +390,7 @@ rows.push({
   url: "**/api/v2.0/topic",
   signedIn: true,
   open: async (page, ctx) => {
+    await withoutPopUp(page);
     await signedInPage(page, ctx.request);
     await openCategoriesTab(page);
     await firstTopics(page, ctx.data);
@@ -414,9 +441,438 @@ rows.push({
   },
 });
 // ─── Play and result ─────────────────────────────────────────────────────────────────────────
+
+/** A subscribed fresh player with a tournament to play, kept in the case's data. */
+async function tournamentPlayer(page: Page, ctx: RowContext): Promise<number> {
+  const { phone, token } = await signedInFreshPlayer(page, ctx.request);
+  await grantPack(page, phone);
+  return (await playableTournament(ctx.request, token)).id;
+}
+
+for (const kind of ["topic", "tournament"] as const) {
+  const route = kind === "topic" ? "/topic-play" : "/tournament-play";
+  const api = kind === "topic" ? "**/api/v2.0/gameplay" : "**/api/v2.0/tournament";
+  const openPlayOf = async (page: Page, ctx: RowContext) => {
+    if (kind === "topic") {
+      await signedInPage(page, ctx.request);
+      await expect(shell(page)).toBeVisible();
+      await openPlay(page, "topic", 1);
+    } else {
+      await openPlay(page, "tournament", await tournamentPlayer(page, ctx));
+    }
+  };
+
+  rows.push({
+    screen: `${kind} play`,
+    request: "start",
+    url: `${api}/start`,
+    signedIn: true,
+    open: openPlayOf,
+    // A failed start offers to try again in place.
+    retry: (page) => play(page, route).view.getByRole("button", { name: "আবার চেষ্টা করুন" }).click(),
+    expectNormal: async (page) => {
+      await expect(play(page, route).options).toHaveCount(4);
+      await expect(play(page, route).number).toHaveText("প্রশ্ন নং ১");
+    },
+  });
+
+  rows.push({
+    screen: `${kind} play`,
+    request: "answer",
+    url: `${api}/submit`,
+    signedIn: true,
+    open: async (page, ctx) => {
+      await openPlayOf(page, ctx);
+      await expect(play(page, route).options).toHaveCount(4);
+    },
+    // A failed answer leaves the question answerable: the same tap sends it again.
+    trigger: (page) => play(page, route).options.first().click(),
+    expectNormal: (page) =>
+      expect(play(page, route).steps.first()).toHaveAttribute("data-step", /right|wrong/),
+  });
+}
+
 // ─── Tournaments and the thirty-day series ───────────────────────────────────────────────────
+
+rows.push(...tournamentRows);
+
 // ─── Leaderboards ────────────────────────────────────────────────────────────────────────────
+
+const leaderboardTab = (page: Page) => page.locator('.tv-shell-body [data-route="/leaderboard"]');
+const series = (page: Page) => screen(page, "/leaderboard-tournaments");
+const historyScreen = (page: Page) => screen(page, "/histry-leaderboard");
+const rankingScreen = (page: Page) => screen(page, "/leaderboard-history-by-category");
+
+async function openSeries(page: Page, ctx: RowContext, token?: string): Promise<void> {
+  await openSignedIn(page, token ?? (await freshBoardPlayer(ctx.request)));
+  await openRoute(page, "/leaderboard-tournaments");
+}
+
+/** Leaves the series screen for the shell and opens it again. */
+async function reopenSeries(page: Page): Promise<void> {
+  await series(page).getByRole("button", { name: "পিছনে" }).click();
+  await expect(series(page)).toHaveCount(0);
+  await openRoute(page, "/leaderboard-tournaments");
+}
+
+async function seriesBoards(page: Page): Promise<void> {
+  await series(page).getByRole("tab", { name: "লিডারবোর্ড" }).click();
+}
+
+rows.push({
+  screen: "practice leaderboard",
+  request: "board of a period",
+  url: "**/api/v2.0/leaderboard",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await withoutPopUp(page);
+    await signedInPage(page, request);
+    await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
+  },
+  retry: (page) => leaderboardTab(page).getByRole("tab", { name: "মাসিক" }).click(),
+  expectNormal: (page) => expect(leaderboardTab(page).getByTestId("podium-middle")).toBeVisible(),
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "series list",
+  url: "**/api/v2.0/tournament/velko-runa",
+  signedIn: true,
+  // Every series reply is read as JSON, whatever its status: an HTML page cannot be read.
+  onErrorStatus: "failure",
+  open: (page, ctx) => openSeries(page, ctx),
+  retry: (page) => pullBoardDown(page, series(page)),
+  expectNormal: (page) => expect(series(page).getByTestId("series-card")).toHaveCount(30),
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "a day's board",
+  url: "**/api/v2.0/velko-runa/tournament-wise-leaderboard",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: (page, ctx) => openSeries(page, ctx),
+  retry: async (page) => {
+    await seriesBoards(page);
+    await series(page).getByTestId("day-grid").locator("button").first().click();
+  },
+  expectNormal: async (page) => {
+    await seriesBoards(page);
+    await expect(series(page).getByTestId("podium-middle")).toBeVisible();
+  },
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "today's ranking",
+  url: "**/api/v2.0/tournament/velko-runa/ranking",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: async (page, ctx) => openSeries(page, ctx, await demoPlayer(ctx.request)),
+  retry: reopenSeries,
+  // The demo player is 12th today: pinned above a day's rows.
+  expectNormal: async (page) => {
+    await seriesBoards(page);
+    await series(page).getByTestId("day-grid").locator("button").first().click();
+    await expect(series(page).getByTestId("own-entry")).toContainText("১২");
+  },
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "final board",
+  url: "**/api/v2.0/velko-runa/final-leaderboard",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: async (page, ctx) => {
+    await openSeries(page, ctx, await demoPlayer(ctx.request));
+    await seriesBoards(page);
+  },
+  trigger: (page) => series(page).getByRole("tab", { name: "ফাইনাল" }).click(),
+  retry: async (page) => {
+    await series(page).getByRole("tab", { name: "টপিক ভিত্তিক" }).click();
+    await series(page).getByRole("tab", { name: "ফাইনাল" }).click();
+  },
+  // The demo player is 2nd over the whole series.
+  expectNormal: (page) =>
+    expect(series(page).getByTestId("podium-left")).toContainText("ডেমো খেলোয়াড়"),
+});
+
+rows.push({
+  screen: "series leaderboards",
+  request: "eligibility check",
+  url: "**/api/v2.0/tournament/velko-runa/details",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: (page, ctx) => openSeries(page, ctx),
+  trigger: (page) => series(page).getByTestId("series-card").first().click(),
+  expectNormal: (page) => expect(page.getByTestId("subscribe-dialog")).toBeVisible(),
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expect(page.getByTestId("subscribe-dialog")).toHaveCount(0);
+  },
+});
+
+async function openHistory(page: Page, ctx: RowContext): Promise<void> {
+  await openSignedIn(page, await freshBoardPlayer(ctx.request));
+  await openRoute(page, "/histry-leaderboard");
+}
+
+async function reopenHistory(page: Page): Promise<void> {
+  await historyScreen(page).getByRole("button", { name: "পিছনে" }).click();
+  await expect(historyScreen(page)).toHaveCount(0);
+  await openRoute(page, "/histry-leaderboard");
+}
+
+rows.push({
+  screen: "leaderboard history",
+  request: "daily list",
+  url: "**/api/v2.0/tournament/velko-runa/history/daily-list",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: openHistory,
+  retry: reopenHistory,
+  expectNormal: (page) =>
+    expect(historyScreen(page).getByTestId("history-days").locator("button")).toHaveCount(30),
+});
+
+rows.push({
+  screen: "leaderboard history",
+  request: "weekly list",
+  url: "**/api/v2.0/tournament/velko-runa/history/weekly",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: openHistory,
+  retry: reopenHistory,
+  expectNormal: async (page) => {
+    await historyScreen(page).getByRole("tab", { name: "সাপ্তাহিক" }).click();
+    await expect(historyScreen(page).getByTestId("history-weeks").locator("button")).toHaveCount(5);
+  },
+});
+
+const DAY_ONE = { id: 101, day: "১", type: "daily" };
+
+rows.push({
+  screen: "leaderboard history",
+  request: "ranking of a day",
+  url: "**/api/v2.0/tournament/velko-runa/ranking",
+  signedIn: true,
+  onErrorStatus: "failure",
+  open: async (page, ctx) => {
+    await openSignedIn(page, await freshBoardPlayer(ctx.request));
+    await openRoute(page, "/leaderboard-history-by-category", DAY_ONE);
+  },
+  retry: async (page) => {
+    await rankingScreen(page).getByRole("button", { name: "পিছনে" }).click();
+    await expect(rankingScreen(page)).toHaveCount(0);
+    await openRoute(page, "/leaderboard-history-by-category", DAY_ONE);
+  },
+  expectNormal: (page) => expect(rankingScreen(page).getByTestId("podium-middle")).toBeVisible(),
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expect(rankingScreen(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
+  },
+});
+
 // ─── Profile and settings ────────────────────────────────────────────────────────────────────
+
+rows.push({
+  screen: "profile",
+  request: "profile load",
+  url: "**/api/v2.0/user",
+  signedIn: true,
+  open: async (page, { request }) => {
+    // The shell's own loads of the profile go through; only the profile screen's get the fault.
+    await passUntilArmed(page, "**/api/v2.0/user");
+    await signedInPage(page, request);
+    await openMenuTab(page);
+  },
+  trigger: async (page) => {
+    await arm(page);
+    await menuRow(page, "প্রোফাইল").click();
+  },
+  // Opened again: the profile loads when its screen is built.
+  retry: async (page) => {
+    await page.reload();
+    await openMenuTab(page);
+    await menuRow(page, "প্রোফাইল").click();
+  },
+  expectNormal: (page) =>
+    expect(screen(page, "/profile").getByRole("textbox", { name: "নাম" })).not.toHaveValue(""),
+});
+
+const profileSave: FaultRow = {
+  screen: "profile",
+  request: "save",
+  url: "**/api/v2.0/user",
+  signedIn: true,
+  open: async (page, { request }) => {
+    // Only the save gets the fault; the profile's loads go through.
+    await page.route("**/api/v2.0/user", (route) =>
+      route.request().method() === "POST" ? route.fallback() : route.continue(),
+    );
+    await freshSignedIn(page, request);
+    await openMenuTab(page);
+    await menuRow(page, "প্রোফাইল").click();
+    await expect(screen(page, "/profile").getByRole("textbox", { name: "নাম" })).not.toHaveValue("");
+  },
+  trigger: (page) => screen(page, "/profile").getByRole("button", { name: "সেভ" }).click(),
+  expectNormal: async (page) => {
+    await expectSnackbar(page, "আপনার প্রোফাইল সফলভাবে আপডেট হয়েছে");
+    await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+  },
+  // A send that fails names its error; a status outside 200 to 299 is named by its number.
+  expectFailure: (page) => expect(snackbar(page).message).toHaveText(/^Error: \S/),
+  expectRefusal: (page, body) =>
+    expectSnackbar(page, `Failed to update profile. Status: ${/<title>(\d{3})/.exec(body)?.[1]}`),
+};
+
+rows.push({
+  screen: "settings",
+  request: "settings load",
+  url: "**/api/v2.0/settings",
+  signedIn: true,
+  craft: async (page, ctx) => {
+    // The log-out that creates the controller is refused, which shows nothing: what shows is
+    // the settings load's alone.
+    await page.route("**/api/v2.0/logout", (route) =>
+      route.fulfill({ status: 500, json: { success: false, message: "not now" } }),
+    );
+    ctx.data.loaded = 0;
+    page.on("response", async (res) => {
+      if (!res.url().endsWith("/api/v2.0/settings") || res.status() !== 200) return;
+      if ((await res.text().catch(() => "")).includes("daily_updates")) {
+        ctx.data.loaded = (ctx.data.loaded as number) + 1;
+      }
+    });
+  },
+  open: async (page, { request }) => {
+    await signedInPage(page, request);
+    await openSettings(page);
+  },
+  trigger: confirmLogOut,
+  // Opened again: the settings load when the controller is first needed on a new screen.
+  retry: async (page) => {
+    await page.reload();
+    await openSettings(page);
+    await confirmLogOut(page);
+  },
+  expectNormal: async (page, ctx) => {
+    await expect.poll(() => ctx.data.loaded).toBeGreaterThan(0);
+    await expect(page.getByRole("dialog").getByRole("button", { name: "হ্যাঁ" })).toBeVisible();
+    await expect(snackbar(page).box).toHaveCount(0);
+  },
+});
+
+rows.push({
+  screen: "settings",
+  request: "log-out",
+  url: "**/api/v2.0/logout",
+  signedIn: true,
+  // A refused log-out only writes a log line; the alert stays for another try.
+  onErrorStatus: "quiet",
+  open: async (page, { request }) => {
+    await freshSignedIn(page, request);
+    await openSettings(page);
+  },
+  trigger: confirmLogOut,
+  retry: (page) => page.getByRole("dialog").getByRole("button", { name: "হ্যাঁ" }).click(),
+  expectNormal: async (page) => {
+    await expect(screen(page, "/send-phone")).toBeVisible();
+    await expect.poll(() => storedToken(page)).toBeNull();
+  },
+});
+
+rows.push({
+  screen: "settings",
+  request: "password change",
+  url: "**/api/v2.0/change-password",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await freshSignedIn(page, request);
+    const view = await openSettings(page);
+    await view.getByRole("button", { name: "পাসওয়ার্ড চেঞ্জ করুন" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByPlaceholder("পাসওয়ার্ড", { exact: true }).fill("notun-pass-1");
+    await dialog.getByPlaceholder("পাসওয়ার্ডটি পুনরায় লিখুন").fill("notun-pass-1");
+  },
+  trigger: (page) => page.getByRole("dialog").getByRole("button", { name: "ওকে" }).click(),
+  expectNormal: async (page) => {
+    await expectSnackbar(page, "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে।", "পাসওয়ার্ড পরিবর্তন");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  },
+});
+
+rows.push({
+  screen: "settings",
+  request: "account deletion",
+  url: "**/api/v2.0/delete-account",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await freshSignedIn(page, request);
+    await openSettings(page);
+  },
+  trigger: async (page) => {
+    await screen(page, "/settings").getByRole("button", { name: "ডিলিট অ্যাকাউন্ট" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByPlaceholder("DELETE").fill("delete");
+    await dialog.getByRole("button", { name: "হ্যাঁ" }).click();
+  },
+  expectNormal: async (page) => {
+    await expect(screen(page, "/send-phone")).toBeVisible();
+    await expectSnackbar(page, "অ্যাকাউন্ট সফলভাবে ডিলিট হয়েছে", "সফল");
+  },
+  // After the reason, the dialog closes with the deletion's own failure message.
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expectSnackbar(page, "অ্যাকাউন্ট ডিলিট করতে ব্যর্থ হয়েছে", "ত্রুটি");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  },
+  expectRefusal: async (page, body) => {
+    await expect(snackbar(page).message).toHaveText(body);
+    await expectSnackbar(page, "অ্যাকাউন্ট ডিলিট করতে ব্যর্থ হয়েছে", "ত্রুটি");
+  },
+});
+
 // ─── Menu, FAQ and notifications ─────────────────────────────────────────────────────────────
 
+rows.push({
+  screen: "FAQ",
+  request: "questions",
+  url: "**/api/v2.0/faqs",
+  signedIn: true,
+  // The FAQ reads every reply as JSON before its status: an HTML page cannot be read.
+  onErrorStatus: "failure",
+  open: async (page, { request }) => {
+    await signedInPage(page, request);
+    await openMenuTab(page);
+    await menuRow(page, "সচরাচর জিজ্ঞাসা (FAQ)").click();
+  },
+  expectNormal: (page) =>
+    expect(screen(page, "/faq").locator(".tv-faq-question").first()).toBeVisible(),
+  expectFailure: async (page) => {
+    await expectAppFailure(page);
+    await expect(screen(page, "/faq").getByText("No Data Found")).toBeVisible();
+  },
+});
+
+rows.push({
+  screen: "notifications",
+  request: "promotions",
+  url: "**/api/v2.0/promotions",
+  signedIn: true,
+  open: async (page, { request }) => {
+    await signedInPage(page, request);
+    await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+    await openRoute(page, "/notification");
+  },
+  expectNormal: (page) =>
+    expect(screen(page, "/notification").locator(".tv-notification-card").first()).toBeVisible(),
+});
+
 runFaultTable(rows);
+// The profile save does not read its reply: any 200 is a success, whatever the body.
+runFaultTable(
+  [profileSave],
+  FAULTS.map((f) => (f.name.startsWith("200 ") ? { ...f, outcome: () => "normal" as const } : f)),
+);

@@ -159,7 +159,11 @@ test.describe("crafted boards", () => {
     );
     await expect(view(page).getByTestId("podium")).toHaveText(middle ?? "");
     finalBody = { success: false, data: [] };
+    // The day's board first: whichever board answers last is the one shown.
+    const dayBoard = page.waitForResponse(/tournament-wise-leaderboard/);
     await view(page).getByRole("tab", { name: "টপিক ভিত্তিক" }).click();
+    await dayBoard;
+    await expect(view(page).getByTestId("podium-middle")).toBeVisible();
     await view(page).getByRole("tab", { name: "ফাইনাল" }).click();
     await expect(view(page).getByText("কোনো তথ্য পাওয়া যায়নি")).toBeVisible();
   });
@@ -217,13 +221,15 @@ test.describe("a card's eligibility check", () => {
     if (later >= 0) {
       await cards.nth(later).scrollIntoViewIfNeeded();
       await cards.nth(later).click();
-      await expect(page.getByTestId("countdown-dialog")).toContainText(
-        `${entries[later].day} টপিক`,
-      );
+      const countdown = page.getByTestId("countdown-timer");
+      await expect(countdown).toContainText(`${entries[later].day} টপিক`);
+      await expect(countdown).toContainText("টুর্নামেন্ট শুরু হতে সময় বাকি");
+      await countdown.getByRole("button", { name: "বন্ধ করুন" }).click();
+      await expect(countdown).toHaveCount(0);
     }
   });
 
-  test("crafted: a limit reached today, and a duration of 600 seconds reads ১০.০", async ({
+  test("crafted: 600 seconds read ১০.০; the limit, the countdown and the subscribe dialog", async ({
     page,
     request,
   }) => {
@@ -252,7 +258,21 @@ test.describe("a card's eligibility check", () => {
     await start.getByRole("button", { name: "বাতিল করুন" }).click();
     details = { ...details, eligible: false };
     await view(page).getByTestId("series-card").first().click();
-    await expect(page.getByTestId("limit-dialog")).toBeVisible();
+    const limit = page.getByTestId("limit-dialog");
+    await expect(limit).toBeVisible();
+    await limit.getByRole("button", { name: "অন্যান্য টুর্নামেন্ট" }).click();
+
+    // Not started: the countdown, whatever "eligible" says.
+    details = { ...details, is_future: true, eligible: true };
+    await view(page).getByTestId("series-card").first().click();
+    const countdown = page.getByTestId("countdown-timer");
+    await expect(countdown).toContainText("১ টপিক");
+    await countdown.getByRole("button", { name: "বন্ধ করুন" }).click();
+
+    // Not subscribed: the subscribe dialog, even when eligible.
+    details = { ...details, is_subscribed: false, is_future: false, eligible: true };
+    await view(page).getByTestId("series-card").first().click();
+    await expect(page.getByTestId("subscribe-dialog")).toBeVisible();
   });
 });
 

@@ -1,18 +1,21 @@
 import { expect, test } from "@playwright/test";
+import { TOPICS } from "../../server/content/topics.content";
 import {
   cardLook,
   grantPack,
   openPlay,
   playableTournament,
+  playFromQuizDetails,
   rightAnswer,
   signedInFreshPlayer,
 } from "./helpers/play";
+import { visibleTab } from "./helpers/session";
 import { recordApi, screen, snackbar } from "./helpers/sign-in";
 
 const bangla = (n: number) => String(n).replace(/[0-9]/g, (d) => "০১২৩৪৫৬৭৮৯"[Number(d)]);
 
 test.describe("a topic play against the demo server", () => {
-  test("ten answers, marks, the reminder, the result and the way home", async ({
+  test("from the quiz details: ten answers, marks, the reminder, the result and the way home", async ({
     page,
     request,
   }) => {
@@ -23,7 +26,8 @@ test.describe("a topic play against the demo server", () => {
     page.on("response", async (r) => {
       if (r.url().endsWith("/gameplay/submit") && r.ok()) replies.push((await r.json()).data);
     });
-    const p = await openPlay(page, "topic", 1);
+    // Topic 1 of the demo content.
+    const p = await playFromQuizDetails(page, 1, TOPICS[0].name);
     await expect(p.number).toHaveText("প্রশ্ন নং ১");
     await expect(p.ringText).toHaveText("১০");
 
@@ -75,6 +79,8 @@ test.describe("a topic play against the demo server", () => {
 
     await result.getByRole("button", { name: "বন্ধ করুন" }).click();
     await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+    // The home tab drawn: the fresh shell answers the back button by now.
+    await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
     await expect(page.locator('[data-route="/topic-play"], [data-route="/result"]')).toHaveCount(0);
     await page.goBack();
     await expect(
@@ -91,7 +97,7 @@ test.describe("a tournament play against the demo server", () => {
   }) => {
     test.setTimeout(90_000);
     const { phone, token } = await signedInFreshPlayer(page, request);
-    await grantPack(request, phone);
+    await grantPack(page, phone);
     const tournament = await playableTournament(request, token);
     const submits = recordApi(page, "/tournament/submit");
     const p = await openPlay(page, "tournament", tournament.id);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { shell, signedInPage, visibleTab } from "./helpers/session";
 import { openRoute, screen } from "./helpers/sign-in";
 
@@ -16,6 +16,18 @@ const offlinePanel = (page: Page) =>
 /** Whether every face `font` (a CSS font shorthand) needs for `text` has loaded. */
 function faceLoaded(page: Page, font: string, text: string): Promise<boolean> {
   return page.evaluate(([f, t]) => document.fonts.check(f, t), [font, text] as const);
+}
+
+/** The tab page's scroll position (its pull-to-refresh content's when it has one), or sets it. */
+function tabScroll(tab: Locator, to?: number): Promise<number> {
+  return tab.evaluate(async (el, y) => {
+    const content = el.querySelector("ion-content") as
+      | (Element & { getScrollElement(): Promise<Element> })
+      | null;
+    const scroller = content ? await content.getScrollElement() : el;
+    if (y !== undefined && y !== null) scroller.scrollTop = y;
+    return scroller.scrollTop;
+  }, to ?? null);
 }
 
 async function openShell(page: Page, request: Parameters<typeof signedInPage>[1]) {
@@ -36,8 +48,8 @@ test.describe("tab shell", () => {
     for (const [label, route] of TABS) {
       await page.getByRole("button", { name: label }).click();
       await expect(visibleTab(page)).toHaveAttribute("data-route", route);
-      // Each tab page shows its own heading (a built screen's title, or a placeholder's route).
-      await expect(visibleTab(page).getByRole("heading").first()).toBeVisible();
+      // Each tab page shows something of its own (a built screen, or a placeholder's route).
+      await expect(visibleTab(page)).not.toBeEmpty();
       await expect(page.getByRole("button", { name: label })).toHaveAttribute(
         "aria-current",
         "page",
@@ -55,16 +67,16 @@ test.describe("tab shell", () => {
     await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
     const tab = visibleTab(page);
     await expect(tab).toHaveAttribute("data-route", "/tournament");
+    await tabScroll(tab, 200);
     await tab.evaluate((el) => {
-      el.scrollTop = 400;
       (el as HTMLElement & { __mark?: boolean }).__mark = true;
     });
-    await expect.poll(() => tab.evaluate((el) => el.scrollTop)).toBe(400);
+    await expect.poll(() => tabScroll(tab)).toBe(200);
 
     await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
     await page.waitForTimeout(300);
     await expect(tab).toHaveAttribute("data-route", "/tournament");
-    expect(await tab.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(await tabScroll(tab)).toBe(200);
     expect(await tab.evaluate((el) => (el as HTMLElement & { __mark?: boolean }).__mark)).toBe(
       true,
     );

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { UserRow } from "../src/db/database.js";
+import { purgeExpired } from "../src/services/housekeeping.service.js";
 import { grantPack, runningTournaments, windowOf } from "../src/services/tournament.service.js";
 import {
   API,
@@ -305,5 +306,46 @@ describe("compression", () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(((await res.json()) as { success: boolean }).success).toBe(true);
+  });
+});
+
+describe("housekeeping", () => {
+  it("purges expired codes, tokens and orders and old outbox messages, and keeps the rest", async () => {
+    const phone = freshPhone();
+    const token = await codeLogin(server, phone);
+    const now = server.clock.now;
+    const day = 86_400_000;
+    const db = server.db;
+    const user = userRow(phone).id;
+    db.prepare(
+      "INSERT INTO otp_codes (phone, code_hash, created_at, expires_at) VALUES (?, 'x', ?, ?)",
+    ).run(phone, now - 200_000, now - 1);
+    db.prepare(
+      "INSERT INTO tokens (hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
+    ).run(`old-${phone}`, user, now - 2 * day, now - 1);
+    db.prepare("INSERT INTO sms_outbox (phone, otp, created_at) VALUES (?, '1', ?)").run(
+      phone,
+      now - 2 * day,
+    );
+    db.prepare(
+      "INSERT INTO purchase_orders (id, phone, campaign, code_hash, created_at, expires_at) VALUES (?, ?, '', 'x', ?, ?)",
+    ).run(`old-${phone}`, phone, now - 200_000, now - 1);
+    const counts = () =>
+      ["otp_codes", "sms_outbox", "purchase_orders"].map(
+        (table) =>
+          (
+            db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE phone = ?`).get(phone) as {
+              n: number;
+            }
+          ).n,
+      );
+    const tokens = () =>
+      (db.prepare("SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?").get(user) as { n: number })
+        .n;
+    expect([...counts(), tokens()]).toEqual([2, 2, 1, 2]);
+    purgeExpired(db, now);
+    // The code the player signed in with is used but not expired; their token still works.
+    expect([...counts(), tokens()]).toEqual([1, 1, 0, 1]);
+    expect((await call(server.app, "GET", `${API}/user`, { token })).status).toBe(200);
   });
 });

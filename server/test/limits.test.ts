@@ -139,3 +139,26 @@ describe("a burst of 100 parallel requests stays within each limit", () => {
     expect(count(statuses, 429)).toBeGreaterThanOrEqual(90);
   });
 });
+
+describe("the client address behind a reverse proxy", () => {
+  it.each([
+    ["off (the default): X-Forwarded-For is ignored", "false", 3],
+    ["on: each forwarded address has its own count", "true", 6],
+  ])("trusted proxy %s", async (_name, trust, allowed) => {
+    const { server: s } = await started({
+      RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "3",
+      TRUST_PROXY: trust,
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const res = await s.app.inject({
+        method: "POST",
+        url: `${API}/send-otp`,
+        payload: codeRequest(freshPhone(), i, s.clock.now),
+        headers: { "x-forwarded-for": `203.0.113.${i}` },
+      });
+      statuses.push(res.statusCode);
+    }
+    expect(count(statuses, 200)).toBe(allowed);
+  });
+});

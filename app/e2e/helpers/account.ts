@@ -1,13 +1,9 @@
 import { randomInt } from "node:crypto";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
-import { API, freshPhone, screen, signUpByApi } from "./sign-in";
+import { withoutPopUp } from "./session";
+import { freshPhone, screen, signUpByApi } from "./sign-in";
 
-/** Keeps the once-per-run promotional pop-up away, so it covers none of these screens. */
-export async function withoutPopUp(page: Page): Promise<void> {
-  await page.route(`**${API}/in-app-popup`, (route) =>
-    route.fulfill({ json: { success: true, is_visible: false, banner_url: null } }),
-  );
-}
+export { withoutPopUp };
 
 /** A fresh player of its own (these journeys change the account), signed in on the shell. */
 export async function freshSignedIn(
@@ -41,4 +37,35 @@ export async function openMenuTab(page: Page) {
 /** The menu row labelled `label`. */
 export function menuRow(page: Page, label: string) {
   return screen(page, "/user-menu").getByRole("button", { name: label, exact: true });
+}
+
+/** Opens the settings screen from the menu tab. */
+export async function openSettings(page: Page) {
+  await openMenuTab(page);
+  await menuRow(page, "সেটিংস").click();
+  const view = screen(page, "/settings");
+  await expect(view).toBeVisible();
+  return view;
+}
+
+/** Taps "লগ আউট" and confirms with "হ্যাঁ". */
+export async function confirmLogOut(page: Page): Promise<void> {
+  await screen(page, "/settings").getByRole("button", { name: "লগ আউট" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "হ্যাঁ" }).click();
+}
+
+const armed = new WeakMap<Page, boolean>();
+
+/**
+ * Lets requests to `url` through untouched until `arm` (routes added later take precedence, so
+ * this one stands in front of a fault installed earlier).
+ */
+export async function passUntilArmed(page: Page, url: string): Promise<void> {
+  armed.set(page, false);
+  await page.route(url, (route) => (armed.get(page) ? route.fallback() : route.continue()));
+}
+
+/** From now on requests held back by `passUntilArmed` meet the fault. */
+export async function arm(page: Page): Promise<void> {
+  armed.set(page, true);
 }

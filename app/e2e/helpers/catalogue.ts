@@ -6,12 +6,14 @@ import {
   type Page,
   type Route,
 } from "@playwright/test";
+import { withoutPopUp } from "./account";
 import { storeToken } from "./routes";
 import { visibleTab } from "./session";
 import { API, freshPhone, screen, signUpByApi } from "./sign-in";
 
-/** A fresh player signed in at "/"; resolves the access token. */
+/** A fresh player signed in at "/" (without the home pop-up); resolves the access token. */
 export async function freshPlayer(page: Page, request: APIRequestContext): Promise<string> {
+  await withoutPopUp(page);
   const token = await signUpByApi(request, freshPhone(), `pw-${randomInt(1e6, 1e7)}`);
   await storeToken(page, token);
   await page.goto("/");

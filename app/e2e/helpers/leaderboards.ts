@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { withoutPopUp } from "./account";
 import { API, freshPhone, settings, signUpByApi } from "./sign-in";
 
 /** A fresh player through the API; resolves the access token. */
@@ -7,8 +8,19 @@ export function freshPlayer(request: APIRequestContext): Promise<string> {
   return signUpByApi(request, freshPhone(), `pw-${randomInt(1e6, 1e7)}`);
 }
 
-/** A new session of the seeded demo player (ranked on the series boards). */
-export async function demoPlayer(request: APIRequestContext): Promise<string> {
+// One session of the demo player per worker: nothing of its account changes in the tests.
+let demoToken: Promise<string> | undefined;
+
+/** A session of the seeded demo player (ranked on the series boards). */
+export function demoPlayer(request: APIRequestContext): Promise<string> {
+  demoToken ??= demoLogin(request).catch((error) => {
+    demoToken = undefined;
+    throw error;
+  });
+  return demoToken;
+}
+
+async function demoLogin(request: APIRequestContext): Promise<string> {
   const res = await request.post(`${API}/password-login`, {
     data: {
       phone: settings.DEMO_PLAYER_PHONE,
@@ -60,6 +72,8 @@ export async function playTopicByApi(
 
 /** Opens the app at "/" with `token` stored, as an earlier run would have left it. */
 export async function openSignedIn(page: Page, token: string): Promise<void> {
+  // The home tab's once-per-run pop-up would cover the screens under test.
+  await withoutPopUp(page);
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
   await page.goto("/");
   await expect(page.locator('[data-route="/bottom-nav-bar"]')).toBeVisible();
@@ -70,17 +84,42 @@ export function json(body: unknown, status = 200) {
   return { status, contentType: "application/json", body: JSON.stringify(body) };
 }
 
-/** Pulls the scrolling body of `container` down, as a finger would. */
+/** Pulls the scrolling body of `container` down, as a finger would, until it refreshes once. */
 export async function pullDown(page: Page, container: ReturnType<Page["locator"]>) {
   const content = container.locator("ion-content");
-  // A pull only starts from the top of the scrolling body.
-  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  const box = await content.boundingBox();
-  if (!box) throw new Error("no scrolling body");
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 30);
-  await page.mouse.up();
+  const refresher = container.locator("ion-refresher");
+  // The refresher sets up its gesture after it is drawn, and not while the page slides in:
+  // pull again until it answers.
+  await refresher.evaluate((el) => {
+    (el as unknown as { __pulled: boolean }).__pulled = false;
+    el.addEventListener("ionRefresh", () => {
+      (el as unknown as { __pulled: boolean }).__pulled = true;
+    });
+  });
+  const pulled = () =>
+    refresher.evaluate((el) => (el as unknown as { __pulled: boolean }).__pulled);
+  await expect
+    .poll(
+      async () => {
+        // A pull only starts from the top of the scrolling body.
+        await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+        const box = await content.boundingBox();
+        if (!box) return false;
+        const x = box.x + box.width / 2;
+        const y = box.y + 40;
+        // Real touch input, as a phone's screen sends it.
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (
+          type: "touchStart" | "touchMove" | "touchEnd",
+          points: { x: number; y: number }[],
+        ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+        await touch("touchStart", [{ x, y }]);
+        for (let i = 1; i <= 12; i++) await touch("touchMove", [{ x, y: y + i * 25 }]);
+        await touch("touchEnd", []);
+        await cdp.detach();
+        return pulled();
+      },
+      { intervals: [300, 500, 1000] },
+    )
+    .toBe(true);
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { TOPICS } from "../../../server/content/topics.content";
+import { completeDemoPurchase } from "./purchase";
 import { API, freshPhone, screen, signUpByApi } from "./sign-in";
 
 export type PlayRoute = "/topic-play" | "/tournament-play";
@@ -40,6 +41,26 @@ export async function openPlay(page: Page, type: "topic" | "tournament", id: num
   return play(page, route);
 }
 
+/** Opens a topic's quiz details as the topic list does, and starts its play with "খেলুন". */
+export async function playFromQuizDetails(page: Page, topicId: number, topicName: string) {
+  await page.evaluate((id) => {
+    const w = window as unknown as {
+      __tarnivoPreparedRoutes: {
+        go: Record<string, (a: unknown) => Promise<void>>;
+        records: Record<string, new (...a: unknown[]) => unknown>;
+      };
+    };
+    const { go, records } = w.__tarnivoPreparedRoutes;
+    return go.topicDetailsPage(new records.TopicDetailsRouteArguments(id));
+  }, topicId);
+  const details = screen(page, "/quiz-details");
+  // "খেলুন" does nothing until the details are in.
+  await expect(details.getByRole("heading", { name: topicName })).toBeVisible();
+  await details.getByRole("button", { name: "খেলুন", exact: true }).click();
+  await expect(screen(page, "/topic-play")).toBeVisible();
+  return play(page, "/topic-play");
+}
+
 /** The parts of a play screen a player looks at. */
 export function play(page: Page, route: PlayRoute = "/topic-play") {
   const view = screen(page, route);
@@ -76,10 +97,12 @@ export function rightAnswer(questionBn: string, shown: string[]): string {
   throw new Error(`Not a demo question: ${questionBn}`);
 }
 
-/** Gives `phone` the demo purchase: plays in every running tournament. */
-export async function grantPack(request: APIRequestContext, phone: string): Promise<void> {
-  const res = await request.post("/buy-pack/1025", { form: { phone, campaign: "e2e" } });
-  expect(res.ok(), await res.text()).toBe(true);
+/** Buys `phone` the demo pack on the purchase page (plays in every running tournament). */
+export async function grantPack(page: Page, phone: string): Promise<void> {
+  const shop = await page.context().newPage();
+  await shop.goto("/buy-pack/1025?campaign=e2e");
+  await completeDemoPurchase(shop, phone);
+  await shop.close();
 }
 
 /** A running tournament the player may play now. */

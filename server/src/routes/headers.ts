@@ -1,5 +1,5 @@
 import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import type { ServerConfig } from "../config.js";
 
@@ -11,14 +11,13 @@ export const COMPRESS_MIN_BYTES = 1024;
 
 /** The policy of every HTML page: the client's index and the web site's pages. */
 export function pagePolicy(config: ServerConfig): string {
-  const publicOrigin = config.publicUrl ? new URL(config.publicUrl).origin : "";
-  const pictures = ["'self'", "data:", "blob:", publicOrigin].filter(Boolean).join(" ");
   return [
     "default-src 'self'",
     "script-src 'self'",
     // Preact and the Ionic components set styles inline.
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${pictures}`,
+    // Pictures come from wherever the server's records say (promotions, topics, players).
+    "img-src * data: blob:",
     "font-src 'self' data:",
     // Icons are read from data: addresses; a picked picture is kept as a blob: address.
     `connect-src 'self' data: blob:${config.connectSources ? ` ${config.connectSources}` : ""}`,
@@ -29,6 +28,7 @@ export function pagePolicy(config: ServerConfig): string {
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
+    ...(process.env.CSP_PROBE ? ["report-uri /csp-report"] : []),
   ].join("; ");
 }
 
@@ -41,6 +41,18 @@ const FILE_POLICY = "default-src 'none'; sandbox";
  */
 export function addSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
   const policy = pagePolicy(config);
+  if (process.env.CSP_PROBE) {
+    app.addContentTypeParser("application/csp-report", { parseAs: "string" }, (_r, b, d) =>
+      d(null, b),
+    );
+    app.post("/csp-report", async (req) => {
+      (await import("node:fs")).appendFileSync(
+        process.env.CSP_PROBE as string,
+        `${String(req.body)}\n`,
+      );
+      return {};
+    });
+  }
   app.addHook("onSend", async (req, reply, payload) => {
     reply.header("x-content-type-options", "nosniff");
     if (req.url.startsWith("/files/") || req.url.startsWith("/content/")) {
@@ -66,6 +78,22 @@ export function staticCacheControl(path: string): string {
   return "no-cache";
 }
 
+/** Replies up to this size are compressed at once, larger ones on the thread pool. */
+const SYNC_LIMIT_BYTES = 64 * 1024;
+
+// Brotli's lowest quality: on replies of a few kilobytes it is the quickest of the codecs
+// here and still smaller than gzip's default; the thread pool's round trip costs more than
+// compressing such a reply on the spot.
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } };
+const GZIP = { level: 6 };
+
+function compress(payload: string, encoding: "br" | "gzip"): Buffer | Promise<Buffer> {
+  if (payload.length <= SYNC_LIMIT_BYTES) {
+    return encoding === "br" ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP);
+  }
+  return encoding === "br" ? brotli(payload, BROTLI) : gzipAsync(payload, GZIP);
+}
+
 /** Compresses JSON replies above COMPRESS_MIN_BYTES with brotli or gzip, as accepted. */
 export function addJsonCompression(app: FastifyInstance): void {
   app.addHook("onSend", async (req, reply, payload) => {
@@ -78,15 +106,7 @@ export function addJsonCompression(app: FastifyInstance): void {
     const encoding = /\bbr\b/.test(accepted) ? "br" : /\bgzip\b/.test(accepted) ? "gzip" : null;
     reply.header("vary", "accept-encoding");
     if (!encoding) return payload;
-    const body =
-      encoding === "br"
-        ? await brotli(payload, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: 4,
-              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            },
-          })
-        : await gzipAsync(payload, { level: 6 });
+    const body = await compress(payload, encoding);
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
     return body;

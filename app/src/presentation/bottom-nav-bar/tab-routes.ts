@@ -12,15 +12,12 @@ export const TAB_ROUTES = [
 
 export type TabRoute = (typeof TAB_ROUTES)[number];
 
-const placeholder = () =>
-  import("./placeholders/tab-placeholder.screen").then((m) => m.TabPlaceholderScreen);
-
 /**
  * A tab page by route name: the screen and binding of the main table's row of that name, faded
- * in; a plain placeholder page while the table has no such row. Other names give no page.
+ * in. Other names give no page.
  */
 export function tabRoute(name: string): RouteDef | undefined {
   if (!(TAB_ROUTES as readonly string[]).includes(name)) return undefined;
   const row = Nav.find(name);
-  return { name, page: row?.page ?? placeholder, binding: row?.binding, transition: "fade" };
+  return row && { name, page: row.page, binding: row.binding, transition: "fade" };
 }

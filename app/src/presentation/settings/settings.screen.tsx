@@ -18,6 +18,13 @@ function settingsController(page: Entry): SettingsController {
   return registry.withOwner(page, () => registry.find(SettingsController));
 }
 
+// A deletion that failed because the session ended has already been explained by phone entry.
+async function deleteAccount(page: Entry): Promise<boolean | null> {
+  const controller = settingsController(page);
+  const deleted = await controller.deleteAccount();
+  return deleted || controller.isSignedIn ? deleted : null;
+}
+
 function SettingsRow({
   label,
   badge,
@@ -70,7 +77,7 @@ export function SettingsScreen(): JSX.Element {
           label="ডিলিট অ্যাকাউন্ট"
           circle={primary}
           badge={<Icon icon={archiveOutline} size={22} color="#FFFFFF" />}
-          onTap={() => void showDeleteAccountDialog(() => settingsController(page).deleteAccount())}
+          onTap={() => void showDeleteAccountDialog(() => deleteAccount(page))}
         />
       </ul>
     </div>

@@ -22,6 +22,8 @@ export function UserMenuScreen(): JSX.Element {
   }
   return (
     <div class="tv-menu-page">
+      {/* Named for assistive technology; the page shows no title of its own. */}
+      <h1 class="tv-visually-hidden">মেনু</h1>
       <div
         class="tv-menu-banner"
         style={{

@@ -6,8 +6,10 @@ import { registry } from "../../../toolkit/registry";
 import { BottomNavBarController } from "./bottom-nav-bar.controller";
 
 // Tab switching is the shell's own rule: the real tab screens (custom elements, styles) are
-// drawn in the browser tests, so here every tab is the plain placeholder page.
-vi.mock("../../../infrastructure/navigation/nav", () => ({ Nav: { find: () => undefined } }));
+// drawn in the browser tests, so here every tab's row draws nothing and registers nothing.
+vi.mock("../../../infrastructure/navigation/nav", () => ({
+  Nav: { find: (name: string) => ({ name, page: () => () => null }) },
+}));
 
 class TabProbe extends Controller {
   closed = 0;

@@ -15,7 +15,8 @@ export function HistoryHeader({ children }: { children?: ComponentChildren }): J
           type="button"
           class="tv-lb-back"
           aria-label="পিছনে"
-          onClick={() => rootNavigator().back()}
+          // The picture always leaves the screen, also while a message is showing.
+          onClick={() => rootNavigator().pop()}
         >
           <img src={AppAssets.light.back} alt="" />
         </button>

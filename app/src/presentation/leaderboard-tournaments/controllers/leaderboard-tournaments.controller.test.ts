@@ -10,7 +10,7 @@ import {
 } from "./leaderboard-tournaments.controller";
 
 let bench: AuthBench;
-let shown: Array<[EligibilityDialog, string]>;
+let shown: Array<[EligibilityDialog, string, JsonObject]>;
 let controller: LeaderboardTournamentsController;
 
 const entry = (position: number, self = false): JsonObject => ({
@@ -28,7 +28,7 @@ beforeEach(async () => {
   shown = [];
   controller = new LeaderboardTournamentsController(
     new TokenSharedPreferencesDatasource(bench.store),
-    (kind, _details, day) => shown.push([kind, day]),
+    (kind, _details, day, entry) => shown.push([kind, day, entry]),
   );
 });
 
@@ -105,14 +105,18 @@ describe("the own entry", () => {
 });
 
 describe("the eligibility check", () => {
-  it("stores the answer and opens its dialog with the day label", async () => {
-    bench.http.replyJson(200, {
-      success: true,
-      data: { id: 105, is_subscribed: true, is_future: false, eligible: true },
-    });
-    await controller.checkEligibility(105, 4, "৫");
-    expect(paths()).toEqual(['POST /tournament/velko-runa/details {"tournament_id":105}']);
-    expect(shown).toEqual([["start", "৫"]]);
+  it("stores the answer and opens its dialog with the day label and the series entry", async () => {
+    const second = { id: 105, day: "৫", time_to_start: 3600, background_image: "http://x/b.png" };
+    bench.http
+      .replyJson(200, { success: true, data: [{ id: 101, day: "১" }, second] })
+      .replyJson(200, {
+        success: true,
+        data: { id: 105, is_subscribed: true, is_future: true, eligible: true },
+      });
+    await controller.getThirtyTournaments();
+    await controller.checkEligibility(105, 1, "৫");
+    expect(paths().at(-1)).toBe('POST /tournament/velko-runa/details {"tournament_id":105}');
+    expect(shown).toEqual([["countdown", "৫", second]]);
     expect(controller.entryDetails.value.id).toBe(105);
   });
 

@@ -1,6 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "../../../infrastructure/core/app-controller";
+import { requestTimeLimit, showFailure } from "../../../infrastructure/core/failure";
 import {
+  FINAL_BOARD_TIMEOUT_MS,
   fetchSeriesDayBoard,
   fetchSeriesDetails,
   fetchSeriesFinalBoard,
@@ -9,6 +11,7 @@ import {
 } from "../../../infrastructure/data/direct/direct-requests";
 import type { JsonObject } from "../../../infrastructure/data/json-reader";
 import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
+import { log } from "../../../infrastructure/utils/log";
 import { ownEntryBelowPodium } from "../../leaderboard-history/controllers/ranking-store";
 
 /** The four dialogs an eligibility answer can lead to. */
@@ -22,11 +25,24 @@ export function eligibilityDialog(details: JsonObject): EligibilityDialog {
   return "limit";
 }
 
-/** Shows one of the dialogs for an entry's details and its day label. */
-export type ShowDialog = (kind: EligibilityDialog, details: JsonObject, day: string) => void;
+/** Shows one of the dialogs for an entry's details, its day label and its series entry. */
+export type ShowDialog = (
+  kind: EligibilityDialog,
+  details: JsonObject,
+  day: string,
+  entry: JsonObject,
+) => void;
 
-const showSeriesDialog: ShowDialog = (kind, details, day) => {
-  void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day));
+/** The app-wide message, after the board's diagnostic line. */
+function loggedFailure(prefix: string): (error: unknown) => void {
+  return (error) => {
+    log(`${prefix}${String(error)}`);
+    showFailure();
+  };
+}
+
+const showSeriesDialog: ShowDialog = (kind, details, day, entry) => {
+  void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day, entry));
 };
 
 /** The thirty-day series' entries, its day boards and its final board. */
@@ -107,13 +123,18 @@ export class LeaderboardTournamentsController extends AppController {
   async getVelkoRunaLeaderboard(id: number): Promise<void> {
     const board = await this.attempt(() => fetchSeriesDayBoard(this.token, id), {
       busy: this._dayBoardLoading,
+      onFailure: loggedFailure("Leaderboard fetch error: "),
     });
     if (board && !this.isClosed) this._board.value = board;
   }
 
   /** The series' final board; the previous board stays until it arrives. */
   async getFinalLeaderboard(): Promise<void> {
-    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token));
+    // Its own 20 s, or the app's limit when that is shorter (the browser tests shorten it).
+    const limit = Math.min(FINAL_BOARD_TIMEOUT_MS, requestTimeLimit());
+    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token, limit), {
+      onFailure: loggedFailure("Final leaderboard error: "),
+    });
     if (board && !this.isClosed) this._board.value = board;
   }
 
@@ -124,11 +145,11 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** Asks whether the player may play entry `id` and opens the dialog its answer calls for. */
   async checkEligibility(id: number, index: number, day: string): Promise<void> {
-    void index;
     const details = await this.attempt(() => fetchSeriesDetails(this.token, id));
     if (!details || this.isClosed) return;
     this._entryDetails.value = details;
-    this.showDialog(eligibilityDialog(details), details, day);
+    // The countdown reads its start and picture from the series entry itself.
+    this.showDialog(eligibilityDialog(details), details, day, this._entries.peek()[index] ?? {});
   }
 
   /** Tab "টুর্নামেন্ট". */

@@ -10,8 +10,8 @@ import { platform } from "../../../platform";
 import { rootNavigator } from "../../../toolkit/navigation";
 import { useEntry } from "../../../toolkit/views";
 import { closeDialog } from "../../shared/close-dialog";
+import { CountdownTimer } from "../../shared/countdown-timer";
 import type { EligibilityDialog } from "../controllers/leaderboard-tournaments.controller";
-import { SeriesCountdownDialog } from "./series-countdown-dialog";
 import "./series.css";
 
 const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));
@@ -121,7 +121,12 @@ function SubscribeDialog(): JSX.Element {
 }
 
 /** Opens the dialog of `kind` for an entry's eligibility answer. */
-export function showSeriesDialog(kind: EligibilityDialog, details: JsonObject, day: string): void {
+export function showSeriesDialog(
+  kind: EligibilityDialog,
+  details: JsonObject,
+  day: string,
+  entry: JsonObject,
+): void {
   const view: () => JSX.Element =
     kind === "start"
       ? () => <StartDialog details={details} />
@@ -129,6 +134,17 @@ export function showSeriesDialog(kind: EligibilityDialog, details: JsonObject, d
         ? () => <LimitDialog />
         : kind === "subscribe"
           ? () => <SubscribeDialog />
-          : () => <SeriesCountdownDialog details={details} day={day} />;
+          : () => (
+              <div class="tv-series-dialog">
+                <CountdownTimer
+                  timeToStart={Number(entry.time_to_start ?? 0)}
+                  name=""
+                  day={day}
+                  backgroundImage={
+                    typeof entry.background_image === "string" ? entry.background_image : null
+                  }
+                />
+              </div>
+            );
   void rootNavigator().dialog(view, { name: `series-${kind}` });
 }

@@ -28,6 +28,11 @@ export class SettingsController extends AppController {
     return this._busy;
   }
 
+  /** Whether an access token is still stored (a session that ended on the way removed it). */
+  get isSignedIn(): boolean {
+    return this.tokenRepository.getToken() !== null;
+  }
+
   override onInit(): void {
     void this._getUserSettings();
   }

@@ -8,11 +8,17 @@ import { closeDialog } from "../../shared/close-dialog";
 import { Icon } from "../../shared/icon";
 import { confirmsDeletion } from "./settings-rules";
 
-/** Asks for "DELETE" typed out before `onConfirm` (the deletion, resolving whether it happened). */
+/**
+ * The deletion: resolves whether the account was deleted, or null when the session ended on the
+ * way (phone entry then says so; there is nothing to add).
+ */
+export type DeleteAccountAction = () => Promise<boolean | null>;
+
+/** Asks for "DELETE" typed out before `onConfirm` runs the deletion. */
 export function DeleteAccountConfirmDialog({
   onConfirm,
 }: {
-  onConfirm: () => Promise<boolean>;
+  onConfirm: DeleteAccountAction;
 }): JSX.Element {
   const entry = useEntry();
   const [text, setText] = useState("");
@@ -21,12 +27,13 @@ export function DeleteAccountConfirmDialog({
   const confirm = async () => {
     if (!enabled) return;
     setRunning(true);
-    let deleted = false;
+    let deleted: boolean | null = false;
     try {
       deleted = await onConfirm();
     } catch {
       deleted = false;
     }
+    if (deleted === null) return;
     if (deleted) {
       snackbars.show({
         title: "সফল",
@@ -90,7 +97,7 @@ export function DeleteAccountConfirmDialog({
 }
 
 /** Opens the delete-account dialog; a tap outside does not close it, the system back does. */
-export async function showDeleteAccountDialog(onConfirm: () => Promise<boolean>): Promise<void> {
+export async function showDeleteAccountDialog(onConfirm: DeleteAccountAction): Promise<void> {
   await rootNavigator().dialog(() => <DeleteAccountConfirmDialog onConfirm={onConfirm} />, {
     dismissible: false,
     name: "delete-account",
