@@ -148,7 +148,8 @@ rows.push(
       await view.getByPlaceholder("Password").fill("fault-table-2");
       await view.getByTestId("arrow-button").click();
     },
-    expectNormal: (page) => expect(screen(page, "/bottom-nav-bar")).toBeVisible(),
+    expectNormal: (page) =>
+      expect(screen(page, "/bottom-nav-bar")).toBeVisible({ timeout: 20_000 }),
     // The login's own texts: any refusal is a wrong password, an exception is shown as it is.
     expectFailure: (page) => expect(snackbar(page).message).toHaveText(/^Login failed: /),
     expectRefusal: (page) => expectSnackbar(page, "পাসওয়ার্ড মিলছে না"),
@@ -200,7 +201,9 @@ rows.push(
       await expect(screen(page, "/set-password")).toBeVisible();
     },
     trigger: (page) => submitNewPassword(page, "fault-table-3"),
-    expectNormal: (page) => expect(screen(page, "/bottom-nav-bar")).toBeVisible(),
+    // The server hashes the password slowly on purpose; a loaded machine makes it slower.
+    expectNormal: (page) =>
+      expect(screen(page, "/bottom-nav-bar")).toBeVisible({ timeout: 20_000 }),
     expectFailure: (page) =>
       expectSnackbar(page, "An error occurred while changing the password.", "Error"),
   },

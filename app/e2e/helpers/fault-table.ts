@@ -251,8 +251,8 @@ export function runFaultTable(rows: readonly FaultRow[], faults: readonly Fault[
             await fault.answer(route);
           };
 
-          // A row about the pop-up's own request still gets its fault: that route comes later.
-          await withoutPopUp(page);
+          // The pop-up would lie over the screen of any other row.
+          if (!String(row.url).includes("in-app-popup")) await withoutPopUp(page);
           await row.craft?.(page, ctx);
           await page.route(row.url, inject);
           if (row.trigger) {
