@@ -54,8 +54,11 @@ test.describe("an ended sign-in", () => {
     const token = await signUpByApi(request, phone, password);
     await recordSnackbars(page);
     await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
+    // The home tab's loads end with the pop-up's request: after it nothing asks until the test.
+    const homeDone = page.waitForResponse((r) => r.url().endsWith("/in-app-popup"));
     await page.goto("/");
     await expect(shell(page)).toBeVisible();
+    await homeDone;
 
     // Logged out elsewhere: the server no longer knows the token.
     const out = await request.post(`${API}/logout`, {
