@@ -1,9 +1,13 @@
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join, resolve } from "node:path";
+import { createRequire } from "node:module";
+import { dirname, join, relative, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import preact from "@preact/preset-vite";
-import { type Plugin, build as viteBuild } from "vite";
+import { visualizer } from "rollup-plugin-visualizer";
+import { type HtmlTagDescriptor, type Plugin, type PluginOption, build as viteBuild } from "vite";
 import { defineConfig } from "vitest/config";
 // @ts-expect-error plain ES module shared with the server start-up
 import { loadSettings } from "../scripts/settings.mjs";
@@ -38,12 +42,19 @@ const OPTIONAL = [
 const PUSH_WORKER_ENTRY = "src/push/push.service-worker.ts";
 const PUSH_WORKER_FILE = "push-worker.js";
 
-async function bundlePushWorker(root: string): Promise<string> {
+/** What the worker keeps for the next start: the built client's files under one version. */
+interface Precache {
+  version: string;
+  files: string[];
+}
+
+async function bundlePushWorker(root: string, precache: Precache): Promise<string> {
   const result = await viteBuild({
     configFile: false,
     root,
     logLevel: "warn",
     publicDir: false,
+    define: { __TARNIVO_PRECACHE__: JSON.stringify(precache) },
     build: {
       write: false,
       target: "es2022",
@@ -64,29 +75,157 @@ async function bundlePushWorker(root: string): Promise<string> {
   throw new Error("The push worker build gave no script");
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+// Every file of the built client except the worker itself and the legacy .woff faces (every
+// browser with service workers takes the .woff2 beside them). The version is a digest of the
+// names and contents, so any change of the build gives a new worker and a new cache.
+function precacheOf(outDir: string): Precache {
+  const digest = createHash("sha256");
+  const files: string[] = [];
+  for (const path of filesUnder(outDir).sort()) {
+    const name = `/${relative(outDir, path).replaceAll("\\", "/")}`;
+    if (name === `/${PUSH_WORKER_FILE}` || name.endsWith(".woff") || name.endsWith(".map"))
+      continue;
+    if (name.startsWith("/dist-stats/")) continue;
+    files.push(name);
+    digest.update(name).update("\0").update(readFileSync(path)).update("\0");
+  }
+  return { version: digest.digest("hex").slice(0, 16), files };
+}
+
 // A worker script must not share chunks with the app (a classic worker cannot import them),
-// so it is bundled apart and added to the app's output under a fixed name.
+// so it is bundled apart, once the app's files are written, and put beside them under a fixed
+// name with the list of those files.
 function pushWorker(): Plugin {
   let root = process.cwd();
+  let outDir = "dist";
   return {
     name: "tarnivo-push-worker",
     configResolved(config) {
       root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
     },
-    async generateBundle() {
-      this.emitFile({
-        type: "asset",
-        fileName: PUSH_WORKER_FILE,
-        source: await bundlePushWorker(root),
-      });
+    async writeBundle() {
+      const code = await bundlePushWorker(root, precacheOf(outDir));
+      writeFileSync(join(outDir, PUSH_WORKER_FILE), code);
     },
     configureServer(server) {
+      // The development server keeps nothing: every file is fetched fresh.
       server.middlewares.use(`/${PUSH_WORKER_FILE}`, (_req, res, next) => {
-        bundlePushWorker(root).then((code) => {
+        bundlePushWorker(root, { version: "dev", files: [] }).then((code) => {
           res.setHeader("Content-Type", "text/javascript");
           res.end(code);
         }, next);
       });
+    },
+  };
+}
+
+// The first screen is in Bangla: its face is fetched beside the scripts instead of after the
+// styles have been read. The code of the splash and of phone entry, which a start without a
+// stored token shows next, is fetched beside the main script instead of after it has run.
+const FIRST_SCREEN_FACE = /noto-sans-bengali-bengali-wght-normal-[\w-]+\.woff2$/;
+const FIRST_SCREEN_MODULES = [
+  "src/presentation/splash/splash.screen.tsx",
+  "src/presentation/splash/controllers/splash.controller.ts",
+  "src/presentation/auth/send-phone.screen.tsx",
+  "src/presentation/auth/controllers/send-phone.controller.ts",
+];
+function firstScreenPreloads(): Plugin {
+  return {
+    name: "tarnivo-first-screen-preloads",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        const tags: HtmlTagDescriptor[] = [];
+        const face = Object.keys(bundle).find((name) => FIRST_SCREEN_FACE.test(name));
+        if (face) {
+          tags.push({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              href: `/${face}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+            },
+            injectTo: "head",
+          });
+        }
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const seen = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || chunk.isEntry || seen.has(fileName)) return;
+          seen.add(fileName);
+          for (const dep of chunk.imports) visit(dep);
+        };
+        for (const module of FIRST_SCREEN_MODULES) {
+          const chunk = chunks.find((c) =>
+            c.facadeModuleId?.replaceAll("\\", "/").endsWith(module),
+          );
+          if (chunk) visit(chunk.fileName);
+        }
+        for (const fileName of seen) {
+          tags.push({
+            tag: "link",
+            attrs: { rel: "modulepreload", href: `/${fileName}`, crossorigin: "" },
+            injectTo: "head",
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+// TARNIVO_ANALYSE=1 writes what every chunk holds (sizes as built, gzip and brotli) to
+// dist-stats/, to see what the start path pulls in.
+function analyser(): PluginOption[] {
+  if (process.env.TARNIVO_ANALYSE !== "1") return [];
+  return [
+    visualizer({
+      filename: "dist-stats/stats.html",
+      template: "treemap",
+      gzipSize: true,
+      brotliSize: true,
+    }),
+    visualizer({ filename: "dist-stats/stats.json", template: "raw-data", gzipSize: true }),
+  ];
+}
+
+// Ionic's components barrel carries its overlay controllers, menus, gestures and animations
+// (none of them pure, so none shaken out). Start-up needs only `initialize`: this module takes it
+// from the chunk the barrel re-exports it from, whatever that chunk's hashed name.
+const IONIC_INITIALIZE = "virtual:ionic-initialize";
+function ionicInitialize(): Plugin {
+  const resolvedId = `\0${IONIC_INITIALIZE}`;
+  return {
+    name: "tarnivo-ionic-initialize",
+    enforce: "pre",
+    resolveId(id) {
+      return id === IONIC_INITIALIZE ? resolvedId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      const barrel = createRequire(import.meta.url).resolve("@ionic/core/components");
+      const text = readFileSync(barrel, "utf8");
+      const found = /export\{([^}]*)\}from"\.\/([^"]+)"/g;
+      for (const [, names, file] of text.matchAll(found)) {
+        const local = /(?:^|,)(\w+) as initialize(?:,|$)/.exec(names)?.[1];
+        if (local) {
+          const path = resolve(dirname(barrel), file).replaceAll("\\", "/");
+          return `export { ${local} as initialize } from ${JSON.stringify(path)};`;
+        }
+      }
+      throw new Error("Ionic's initialize was not found in its components barrel");
     },
   };
 }
@@ -133,7 +272,14 @@ export default defineConfig(() => {
   const settings: Record<string, string> = {};
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
-    plugins: [preact(), pushWorker(), precompress()],
+    plugins: [
+      ionicInitialize(),
+      preact(),
+      firstScreenPreloads(),
+      pushWorker(),
+      precompress(),
+      ...analyser(),
+    ],
     define: {
       __TARNIVO_SETTINGS__: JSON.stringify(settings),
       // The browser tests' build lets them open routes that no screen of the app opens.

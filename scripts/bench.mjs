@@ -1,18 +1,37 @@
-// Benchmarks (not part of npm test): cold start to the first screen and to the home tab
-// under 4x CPU slowdown, and the JavaScript bytes loaded before the first screen. Each
-// figure is printed beside the same figure for a blank app built with the same toolchain,
-// as a ratio, because this machine's absolute times are noisy.
+// Benchmarks (not part of npm test). One run measures every figure of the goal and prints one
+// table: each figure beside the same figure for a blank app built with the same toolchain, or
+// beside its physical floor, because this machine's absolute times are noisy. The table is also
+// written to bench/last-run.md.
+//
+// BENCH_RUNS (default 7) sets the cold starts per median; BENCH_SKIP=play,load,cache leaves
+// those parts out (their rows then say so).
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { createHmac } from "node:crypto";
-import { createReadStream, existsSync, mkdtempSync, statSync } from "node:fs";
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer } from "node:http";
-import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
+import { cpus, loadavg, tmpdir } from "node:os";
+import { extname, join, relative } from "node:path";
+import { pathToFileURL } from "node:url";
+import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { loadSettings, rootDir } from "./settings.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const SKIP = new Set((process.env.BENCH_SKIP ?? "").split(",").filter(Boolean));
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+/** After the first screen shows, how long late layout shifts (a face arriving) are still counted. */
+const SETTLE_MS = 1500;
 const settings = loadSettings();
+const distDir = join(rootDir, "app/dist");
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -57,13 +76,14 @@ async function startDemo(port) {
     env: {
       ...process.env,
       PORT: String(port),
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-")), "bench.sqlite"),
-      CLIENT_DIST: join(rootDir, "app/dist"),
+      CLIENT_DIST: distDir,
       DEMO_MODE: "1",
     },
     stdio: "ignore",
   });
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       await fetch(`http://127.0.0.1:${port}/api/v2.0/categories`);
       return child;
@@ -95,28 +115,66 @@ async function signUp(base) {
   return login.access_token;
 }
 
-/** Milliseconds from navigation start until `selector` shows, and the JS bytes loaded by then. */
+// Installed before any script of the page: notes when `selector` is first in the document
+// (at the next frame, so it has been drawn) and sums the layout shifts.
+function watchStart(selector) {
+  const w = window;
+  w.__bench = { shown: null, shift: 0 };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) w.__bench.shift += e.value;
+  }).observe({ type: "layout-shift", buffered: true });
+  const check = () => {
+    if (w.__bench.shown !== null || !document.querySelector(selector)) return false;
+    requestAnimationFrame(() => {
+      w.__bench.shown = performance.now();
+    });
+    return true;
+  };
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** One cold start: time to `selector`, what was fetched by then, and the layout shift. */
 async function coldStart(browser, url, selector, token) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "allow" });
   if (token) {
     await context.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
   }
+  await context.addInitScript(watchStart, selector);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const scripts = [];
-  cdp.on("Network.loadingFinished", (e) => scripts.push(e));
-  const types = new Map();
-  cdp.on("Network.responseReceived", (e) => types.set(e.requestId, e.type));
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForSelector(selector, { state: "visible", timeout: 60_000 });
-  const ms = await page.evaluate(() => performance.now());
-  const bytes = scripts
-    .filter((e) => types.get(e.requestId) === "Script")
-    .reduce((sum, e) => sum + e.encodedDataLength, 0);
+  await page.waitForFunction(() => window.__bench?.shown !== null, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  const { ms, resources } = await page.evaluate(() => {
+    const at = window.__bench.shown;
+    return {
+      ms: at,
+      resources: performance
+        .getEntriesByType("resource")
+        .filter((e) => e.responseEnd <= at)
+        .map((e) => ({ path: new URL(e.name).pathname, sent: e.encodedBodySize })),
+    };
+  });
+  await page.waitForTimeout(SETTLE_MS);
+  const shift = await page.evaluate(() => window.__bench.shift);
   await context.close();
-  return { ms, bytes };
+  const scripts = resources.filter((r) => /\.m?js$/.test(r.path));
+  const fonts = resources.filter((r) => /\.woff2?$/.test(r.path));
+  const sum = (list) => list.reduce((s, r) => s + r.sent, 0);
+  return {
+    ms,
+    shift,
+    scriptBytes: sum(scripts),
+    scriptPaths: scripts.map((r) => r.path),
+    fontBytes: sum(fonts),
+    fontPaths: fonts.map((r) => r.path),
+  };
 }
 
 function median(values) {
@@ -127,7 +185,171 @@ function median(values) {
 async function measure(browser, url, selector, token) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, selector, token?.()));
-  return { ms: median(runs.map((r) => r.ms)), bytes: median(runs.map((r) => r.bytes)) };
+  const mid = (key) => median(runs.map((r) => r[key]));
+  const last = runs[runs.length - 1];
+  return {
+    ms: mid("ms"),
+    shift: Math.max(...runs.map((r) => r.shift)),
+    scriptBytes: mid("scriptBytes"),
+    scriptPaths: last.scriptPaths,
+    fontBytes: mid("fontBytes"),
+    fontPaths: last.fontPaths,
+  };
+}
+
+/** What the same files weigh compressed, as a compressing server would send them. */
+function compressedSizes(dir, paths) {
+  let gzip = 0;
+  let brotli = 0;
+  for (const p of new Set(paths)) {
+    const file = join(dir, p);
+    if (!existsSync(file)) continue;
+    const bytes = readFileSync(file);
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += brotliCompressSync(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11 },
+    }).length;
+  }
+  return { gzip, brotli };
+}
+
+function clientFiles() {
+  const walk = (dir) =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [`/${relative(distDir, path)}`];
+    });
+  return new Set(walk(distDir));
+}
+
+/** With the worker installed: what a second start fetches, and what a start offline shows. */
+async function cachedStarts(browser, base) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}/`);
+    await page.locator('[data-route="/send-phone"]').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      async () => {
+        if (!navigator.serviceWorker?.controller) return false;
+        const names = await caches.keys();
+        return names.some((n) => n.startsWith("tarnivo-client-"));
+      },
+      null,
+      { timeout: 60_000, polling: 200 },
+    );
+    // Give the install its time to finish filling the cache.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const files = clientFiles();
+    const fromNetwork = [];
+    await context.route("**/*", (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (files.has(path) || path === "/") fromNetwork.push(path);
+      return route.continue();
+    });
+    await page.reload();
+    await page.locator('[data-route="/send-phone"]').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState("networkidle");
+    await context.unroute("**/*");
+    await context.setOffline(true);
+    await page.reload();
+    const offlinePanel = await page
+      .locator('[data-testid="offline-panel"]')
+      .waitFor({ timeout: 30_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    return { fromNetwork, offlinePanel };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The demo server's load test (200 players), and a bare HTTP server under the same load. */
+async function serverLatency() {
+  const run = spawnSync("npx", ["vitest", "run", "test/load.test.ts"], {
+    cwd: join(rootDir, "server"),
+    encoding: "utf8",
+    timeout: 240_000,
+  });
+  const line = `${run.stdout}\n${run.stderr}`.match(/load: .*p50 ([\d.]+) ms, p99 ([\d.]+) ms/);
+  const demo = line ? { p50: Number(line[1]), p99: Number(line[2]) } : null;
+  return { demo, bare: await bareServerLatency() };
+}
+
+// The floor: a Node HTTP server that answers every request at once with a small JSON body,
+// asked by 200 players 14 times each, all at once, from this process (as the load test asks).
+async function bareServerLatency() {
+  const child = spawn(
+    process.execPath,
+    [
+      "-e",
+      `require("node:http").createServer((q,s)=>{q.resume();q.on("end",()=>{s.setHeader("content-type","application/json");s.end('{"success":true,"data":{"id":1}}')})}).listen(0,"127.0.0.1",function(){console.log(this.address().port)})`,
+    ],
+    { stdio: ["ignore", "pipe", "inherit"] },
+  );
+  try {
+    const port = await new Promise((resolve) => child.stdout.once("data", (d) => resolve(d)));
+    const url = `http://127.0.0.1:${String(port).trim()}/`;
+    const samples = [];
+    const player = async () => {
+      for (let i = 0; i < 14; i++) {
+        const started = performance.now();
+        const res = await fetch(url, { method: "POST", body: '{"a":1}' });
+        await res.json();
+        samples.push(performance.now() - started);
+      }
+    };
+    await Promise.all(Array.from({ length: 200 }, player));
+    samples.sort((a, b) => a - b);
+    return {
+      p50: samples[Math.floor(samples.length / 2)],
+      p99: samples[Math.ceil(samples.length * 0.99) - 1],
+    };
+  } finally {
+    child.kill();
+  }
+}
+
+async function playFigures(browser, base) {
+  const module = join(rootDir, "bench/play.mjs");
+  if (!existsSync(module)) return { missing: "not measured yet (no bench/play.mjs)" };
+  try {
+    const { benchPlay } = await import(pathToFileURL(module).href);
+    return await benchPlay({ browser, baseURL: base, cpuSlowdown: CPU_SLOWDOWN });
+  } catch (error) {
+    return { missing: `not measured: ${String(error?.message ?? error).split("\n")[0]}` };
+  }
+}
+
+// ---- the table ----
+
+const rows = [];
+const fmt = (value, digits = 0) =>
+  value === null || value === undefined || Number.isNaN(value) ? "—" : value.toFixed(digits);
+/** label, ours, beside (blank or floor), unit, target text, whether it holds (or null). */
+function row(label, ours, beside, { unit = "", digits = 0, target = "", holds = null } = {}) {
+  const ratio =
+    typeof ours === "number" && typeof beside === "number" && beside > 0
+      ? (ours / beside).toFixed(2)
+      : "";
+  rows.push([
+    label,
+    typeof ours === "string" ? ours : `${fmt(ours, digits)} ${unit}`.trim(),
+    typeof beside === "string" ? beside : `${fmt(beside, digits)} ${unit}`.trim(),
+    ratio,
+    target,
+    holds === null ? "" : holds ? "yes" : "NO",
+  ]);
+}
+
+function table() {
+  const head = ["figure", "Tarnivo", "beside (blank app / floor)", "ratio", "target", "holds"];
+  // Cells padded to their column, as the formatter lays Markdown tables out.
+  const widths = head.map((_, i) => Math.max(3, ...[head, ...rows].map((r) => r[i].length)));
+  const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+  return [line(head), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
 }
 
 async function main() {
@@ -143,24 +365,161 @@ async function main() {
   const demo = await startDemo(port);
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const started = new Date();
   try {
     const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
     const b = await measure(browser, blankUrl, '[data-route="/blank"]');
     const first = await measure(browser, `${base}/`, '[data-route="/send-phone"]');
     const tokens = [];
     for (let i = 0; i < RUNS; i++) tokens.push(await signUp(base));
-    const home = await measure(browser, `${base}/`, '[data-route="/home"]', () => tokens.pop());
-    const row = (label, value, unit, yard) =>
-      console.log(
-        `${label.padEnd(44)} ${value.toFixed(0).padStart(8)} ${unit}   blank ${yard.toFixed(0).padStart(7)} ${unit}   ratio ${(value / yard).toFixed(2)}`,
-      );
-    console.log(`\nMedians of ${RUNS} cold starts, 4x CPU slowdown, phone viewport:`);
-    row("cold start to the first screen", first.ms, "ms", b.ms);
-    row("cold start to the home tab (signed in)", home.ms, "ms", b.ms);
-    row("JS bytes before the first screen", first.bytes, "B ", b.bytes);
-    console.log(
-      "answer reply to marked option, memory after repeated plays: not measured yet (no play screen)",
+    // The home tab with its content drawn: its tournament row comes after the categories, the
+    // profile, the tournaments and the series banner have all been answered.
+    const home = await measure(
+      browser,
+      `${base}/`,
+      '[data-route="/home"] [data-testid="schedule-tournament-card"]',
+      () => tokens.pop(),
     );
+    const cached = SKIP.has("cache") ? null : await cachedStarts(browser, base);
+    const play = SKIP.has("play") ? { missing: "skipped" } : await playFigures(browser, base);
+    const load = SKIP.has("load") ? null : await serverLatency();
+
+    const KB = 1024;
+    const packed = compressedSizes(distDir, first.scriptPaths);
+    const blankPacked = compressedSizes(blankDir, b.scriptPaths);
+    row("cold start to the first screen", first.ms, b.ms, {
+      unit: "ms",
+      target: "≤ 1.3×",
+      holds: first.ms / b.ms <= 1.3,
+    });
+    row("cold start to the signed-in home tab", home.ms, b.ms, {
+      unit: "ms",
+      target: "≤ 1.6×",
+      holds: home.ms / b.ms <= 1.6,
+    });
+    row("script before the first screen, as sent", first.scriptBytes / KB, b.scriptBytes / KB, {
+      unit: "KB",
+      digits: 1,
+      target: "≤ 45 KB",
+      holds: first.scriptBytes / KB <= 45,
+    });
+    row("script before the first screen, brotli", packed.brotli / KB, blankPacked.brotli / KB, {
+      unit: "KB",
+      digits: 1,
+      target: "≤ 45 KB",
+      holds: packed.brotli / KB <= 45,
+    });
+    row("script before the first screen, gzip", packed.gzip / KB, blankPacked.gzip / KB, {
+      unit: "KB",
+      digits: 1,
+    });
+    row("script files before the first screen", first.scriptPaths.length, b.scriptPaths.length);
+    row("font bytes before the first screen, as sent", first.fontBytes / KB, 0, {
+      unit: "KB",
+      digits: 1,
+    });
+    const faces = first.fontPaths.map((p) => p.replace(/^.*\//, "").replace(/-[\w]{8}\./, "."));
+    row("faces fetched before the first screen", faces.join(", ") || "none", "—");
+    row("layout shift over the start (worst run)", first.shift, b.shift, {
+      digits: 3,
+      target: "≤ 0.05",
+      holds: first.shift <= 0.05,
+    });
+    row("layout shift over the start to the home tab", home.shift, b.shift, {
+      digits: 3,
+      target: "≤ 0.05",
+      holds: home.shift <= 0.05,
+    });
+    if (cached) {
+      row("second start: client files from the network", cached.fromNetwork.length, 0, {
+        target: "0",
+        holds: cached.fromNetwork.length === 0,
+      });
+      row("start offline shows the app's offline panel", cached.offlinePanel ? "yes" : "no", "—", {
+        target: "yes",
+        holds: cached.offlinePanel,
+      });
+    } else {
+      row("second start / offline start", "skipped", "—");
+    }
+    if (play.missing) {
+      for (const label of [
+        "answer reply to marked card (4x CPU)",
+        "countdown drift after 200 s under load",
+        "layout shift over one question",
+        "heap after 20 plays − after 1",
+        "DOM nodes after 20 plays − after 1",
+        "listeners after 20 plays − after 1",
+      ]) {
+        row(label, play.missing, "—");
+      }
+    } else {
+      const m = play.memory ?? {};
+      const diff = (a, b) => (typeof a === "number" && typeof b === "number" ? a - b : null);
+      const heap = diff(m.heap20, m.heap1);
+      const nodes = diff(m.nodes20, m.nodes1);
+      const listeners = diff(m.listeners20, m.listeners1);
+      row("answer reply to marked card (4x CPU)", play.answerToMarkMs, 1000 / 60, {
+        unit: "ms",
+        digits: 1,
+        target: "floor: one frame",
+      });
+      row("countdown drift after 200 s under load", play.driftSeconds, 0, {
+        unit: "s",
+        digits: 2,
+        target: "0",
+      });
+      row("layout shift over one question", play.layoutShiftOneQuestion, 0, {
+        digits: 3,
+        target: "≤ 0.05",
+        holds:
+          typeof play.layoutShiftOneQuestion === "number"
+            ? play.layoutShiftOneQuestion <= 0.05
+            : null,
+      });
+      row("heap after 20 plays − after 1", heap === null ? null : heap / KB, 0, {
+        unit: "KB",
+        digits: 1,
+        target: "< 200 KB",
+        holds: heap === null ? null : heap / KB < 200,
+      });
+      row("DOM nodes after 20 plays − after 1", nodes, 0, {
+        target: "0",
+        holds: nodes === null ? null : nodes <= 0,
+      });
+      row("listeners after 20 plays − after 1", listeners, 0, {
+        target: "0",
+        holds: listeners === null ? null : listeners <= 0,
+      });
+    }
+    if (load) {
+      const d = load.demo;
+      row("demo server p50 at 200 players", d ? d.p50 : "load test failed", load.bare.p50, {
+        unit: "ms",
+        digits: 1,
+      });
+      row("demo server p99 at 200 players", d ? d.p99 : "load test failed", load.bare.p99, {
+        unit: "ms",
+        digits: 1,
+      });
+    } else {
+      row("demo server p50 / p99 at 200 players", "skipped", "—");
+    }
+
+    const header = [
+      `Run of ${started.toISOString().slice(0, 16).replace("T", " ")} UTC: medians of ${RUNS} cold starts, ` +
+        `${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height} viewport, ` +
+        `${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the end.`,
+      "The blank app is a Preact page drawing one element, built by the same toolchain and served " +
+        "uncompressed; the server floor is a bare Node HTTP server under the same 200 players.",
+    ];
+    const text = `${header.join("\n")}\n\n${table()}\n`;
+    console.log(`\n${text}`);
+    console.log(`script files before the first screen: ${first.scriptPaths.join(" ")}`);
+    if (cached?.fromNetwork.length) {
+      console.log(`fetched on the second start: ${cached.fromNetwork.join(" ")}`);
+    }
+    writeFileSync(join(rootDir, "bench/last-run.md"), `# Last benchmark run\n\n${text}`);
   } finally {
     await browser.close();
     demo.kill();

@@ -237,4 +237,20 @@ test.describe("tournament tab and details", () => {
       screen(page, "/terms-and-conditions").getByText("Error: Tournament ID is empty"),
     ).toBeVisible();
   });
+
+  test("offline, the tab shows the offline page over a loaded list, and the list after", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await freshPlayerPage(page, request);
+    await closePopUp(page);
+    await openTournamentTab(page);
+    await expect(tab(page).getByTestId("tournament-card").first()).toBeVisible();
+    await context.setOffline(true);
+    await expect(tab(page).getByText("কোন সংযোগ পাওয়া যায়নি")).toBeVisible();
+    await expect(tab(page).getByTestId("tournament-card")).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(tab(page).getByTestId("tournament-card").first()).toBeVisible();
+  });
 });

@@ -1,7 +1,6 @@
 import "./styles/global.css";
 import "./toolkit/toolkit.css";
 import "./presentation/shared/app.css";
-import { initialize as initializeIonic } from "@ionic/core/components";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
@@ -16,10 +15,13 @@ import { endSession } from "./infrastructure/core/session-end";
 import { MinRest } from "./infrastructure/data/min-rest/min-rest";
 import { TokenSharedPreferencesDatasource } from "./infrastructure/data/token/token-shared-preferences.datasource";
 import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
+import { prefetchNextLikely, whenIdle } from "./infrastructure/navigation/idle-prefetch";
+import { afterIonic, startIonic } from "./infrastructure/navigation/ionic-start";
 import { Nav, Routes } from "./infrastructure/navigation/nav";
 import { PreparedRoutes } from "./infrastructure/navigation/prepared-routes";
 import * as routeArguments from "./infrastructure/navigation/route-arguments";
 import { platform } from "./platform";
+import { tabRoute } from "./presentation/bottom-nav-bar/tab-routes";
 import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
 import { PageFailedPanel } from "./presentation/shared/page-failed-panel";
 import { registerPushWorker } from "./push/background-handler";
@@ -30,9 +32,9 @@ import { pageHost } from "./toolkit/views";
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
-  // 1. The platform toolkit: Ionic's components in Material look, the back buttons.
-  initializeIonic({ mode: "md", animated: true });
-  const root = initRootNavigator(Nav.find);
+  // 1. The platform toolkit: Ionic's components in Material look (set up after the first
+  // screen, which draws none of them; every later page waits for it), the back buttons.
+  const root = initRootNavigator(afterIonic(Nav.find));
   if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
     installTestHooks(root);
   }
@@ -41,25 +43,16 @@ export async function main(): Promise<void> {
     if (platform.lifecycle.isNative()) void platform.lifecycle.exitApp();
   });
 
-  // 2. The push-messaging platform; a failure must not keep the app from its first screen.
-  await guarded(() => platform.push.initialize());
-
   // 3, 4. Error hooks. A page that throws while drawing keeps the error inside its own area.
   installFrameworkErrorHook();
   installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
   pageHost.onError = (error) => void platform.crash.recordError(error);
   pageHost.failedView = () => h(PageFailedPanel, {});
 
-  // 5. The background message handler: in a browser, the service worker that shows pushes.
-  // Its script downloads in the background; the first screen does not wait for it.
-  if (!platform.lifecycle.isNative()) void guarded(() => registerPushWorker());
   // 6. Start-up registrations.
   await DomainLayerDependencyInjectionContainer.init(() =>
     platform.preferences.obtainPreferenceStore(),
   );
-
-  // 7. Push notifications: permission, device token, topic "all".
-  await guarded(() => new FirebaseApi(platform.push).initNotifications());
 
   // 8. The REST client. Every request, direct ones included, goes through its guarded
   // transport: a time limit, and a 401 to the stored token ends the session.
@@ -74,6 +67,14 @@ export async function main(): Promise<void> {
     }),
   );
 
+  // The splash only decides where the run goes: that page's code (and the shell's first tab)
+  // is fetched beside the splash's. The shell's screens draw Ionic's components; phone entry
+  // draws none.
+  const signedIn = Boolean(tokens.getToken());
+  const next = signedIn ? ["/bottom-nav-bar", "/home"] : ["/send-phone"];
+  for (const name of next) void (Nav.find(name) ?? tabRoute(name))?.page();
+  if (signedIn) startIonic().catch(() => undefined);
+
   // 9, 10. The app root on the initial route.
   const initial = await Routes.initialRoute();
   const host = document.getElementById("app");
@@ -85,6 +86,24 @@ export async function main(): Promise<void> {
   registry.put(InternetConnectionController, new InternetConnectionController(), {
     permanent: true,
   });
+
+  // The first screen is up: what it does not draw comes after it, when the browser is idle.
+  whenIdle(() => {
+    startIonic().catch(() => undefined);
+    void setUpPush();
+  });
+  prefetchNextLikely(root, (name) => Nav.find(name) ?? tabRoute(name));
+}
+
+/** Steps 2, 5 and 7, after the first screen; a failing step is recorded and the app goes on. */
+async function setUpPush(): Promise<void> {
+  // 2. The push-messaging platform.
+  await guarded(() => platform.push.initialize());
+  // 5. The background message handler: in a browser, the service worker that shows pushes and
+  // keeps the client's files for the next start.
+  if (!platform.lifecycle.isNative()) void guarded(() => registerPushWorker());
+  // 7. Push notifications: permission, device token, topic "all".
+  await guarded(() => new FirebaseApi(platform.push).initNotifications());
 }
 
 /** What the browser tests' build lets a test set before the app starts (an init script). */

@@ -20,6 +20,15 @@ export async function freshPlayerPage(
   return { phone, token };
 }
 
+/** The running tournaments as the app is about to receive them (set up before it asks). */
+export function runningReply(
+  page: Page,
+): Promise<Array<{ id: number; name: string; time_left: string; prize: string }>> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === `${API}/tournament/running`)
+    .then(async (r) => ((await r.json()) as { data: never[] }).data);
+}
+
 /** The running tournaments as the server lists them for `token`. */
 export async function runningTournaments(
   request: APIRequestContext,

@@ -1,7 +1,7 @@
 // The system back button, leaving the app, and which kind of shell we run in.
 
-import { App } from "@capacitor/app";
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
+import { hasNativeBridge, plugins } from "./capacitor-plugins";
 
 export interface AppLifecycle {
   /** Calls `handler` on each system back press (instead of leaving); returns the unsubscribe. */
@@ -17,20 +17,25 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   onBackButton(handler: () => void): () => void {
     let handle: PluginListenerHandle | null = null;
     let cancelled = false;
-    App.addListener("backButton", () => {
-      if (!cancelled) handler();
-    }).then((h) => {
-      handle = h;
-      if (cancelled) void h.remove();
-    });
+    plugins
+      .app()
+      .then((app) =>
+        app.addListener("backButton", () => {
+          if (!cancelled) handler();
+        }),
+      )
+      .then((h) => {
+        handle = h;
+        if (cancelled) void h.remove();
+      });
     return () => {
       cancelled = true;
       void handle?.remove();
     };
   }
 
-  exitApp(): Promise<void> {
-    return App.exitApp();
+  async exitApp(): Promise<void> {
+    return (await plugins.app()).exitApp();
   }
 
   isNative(): boolean {
@@ -136,5 +141,5 @@ export function showClosedScreen(): void {
 
 /** Whether this run is inside the native shell. */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  return hasNativeBridge();
 }

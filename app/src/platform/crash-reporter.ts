@@ -1,7 +1,8 @@
 // Crash reporting: Crashlytics on Android; in a browser the console, plus the last errors kept
 // in memory (and on window.__tarnivoErrors) so browser tests can see what was recorded.
 
-import { FirebaseCrashlytics, type StackFrame } from "@capacitor-firebase/crashlytics";
+import type { StackFrame } from "@capacitor-firebase/crashlytics";
+import { plugins } from "./capacitor-plugins";
 
 export interface CrashReporter {
   /** Records a non-fatal error; never rejects, whatever the reporting backend does. */
@@ -58,7 +59,7 @@ export class CrashlyticsCrashReporter implements CrashReporter {
   async recordError(error: unknown, stack?: string): Promise<void> {
     const trace = stackOf(error, stack);
     try {
-      await FirebaseCrashlytics.recordException({
+      await (await plugins.crashlytics()).recordException({
         message: describeError(error),
         stacktrace: trace ? parseStack(trace) : undefined,
       });
@@ -69,7 +70,10 @@ export class CrashlyticsCrashReporter implements CrashReporter {
 
   log(message: string): void {
     console.debug(message);
-    FirebaseCrashlytics.log({ message }).catch(() => undefined);
+    plugins
+      .crashlytics()
+      .then((c) => c.log({ message }))
+      .catch(() => undefined);
   }
 }
 

@@ -1,7 +1,6 @@
 // Leaving the app for a web page, the dialler or the mail application.
 
-import { AppLauncher } from "@capacitor/app-launcher";
-import { Browser } from "@capacitor/browser";
+import { plugins } from "./capacitor-plugins";
 
 export interface ExternalApps {
   /** Shows the page in a browser view over the app. */
@@ -42,8 +41,8 @@ export function mailtoUrl(address: string): string | null {
 
 /** Android: @capacitor/browser for the in-app view, app-launcher (intents) for the rest. */
 export class CapacitorExternalApps implements ExternalApps {
-  openInAppBrowser(url: string): Promise<void> {
-    return Browser.open({ url });
+  async openInAppBrowser(url: string): Promise<void> {
+    return (await plugins.browser()).open({ url });
   }
 
   async canOpen(url: string): Promise<boolean> {
@@ -55,7 +54,7 @@ export class CapacitorExternalApps implements ExternalApps {
   async openExternal(url: string): Promise<boolean> {
     if (!openableUrl(url)) return false;
     try {
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await (await plugins.appLauncher()).openUrl({ url })).completed;
     } catch {
       return false;
     }

@@ -1,7 +1,7 @@
 // Picking one picture from the device's gallery. The result is a local address that both an
 // <img> and the multipart upload (which reads it with fetch) can use.
 
-import { Camera, CameraResultType, CameraSource } from "@capacitor/camera";
+import { plugins } from "./capacitor-plugins";
 
 export interface PickImageOptions {
   /** Scale the picture down to at most this many pixels high. */
@@ -28,6 +28,7 @@ export function isCancellation(error: unknown): boolean {
 export class CapacitorGalleryPicker implements GalleryPicker {
   async pickImage(options: PickImageOptions): Promise<string | null> {
     try {
+      const { Camera, CameraResultType, CameraSource } = await plugins.camera();
       const photo = await Camera.getPhoto({
         source: CameraSource.Photos,
         resultType: CameraResultType.Uri,

@@ -29,11 +29,12 @@ import {
 } from "./package-info";
 import {
   BackendPreferenceService,
-  capacitorPreferencesBackend,
   type JsonValueStore,
+  type KeyValueBackend,
+  localStoragePreferencesBackend,
   type PreferenceService,
   type PreferenceStore,
-} from "./preferences";
+} from "./preference-store";
 import { BrowserPushMessaging, CapacitorPushMessaging, type PushMessaging } from "./push-messaging";
 import { BrowserReachability, CapacitorReachability, type Reachability } from "./reachability";
 
@@ -54,10 +55,22 @@ type Factories = { [K in keyof Platform]: () => Platform[K] };
 
 const native = (): boolean => isNativePlatform();
 
+// Android's backend, with the plugin loaded on the first read or write.
+const nativePreferences: KeyValueBackend = {
+  keys: async () => (await import("./preferences")).capacitorPreferencesBackend.keys(),
+  get: async (key) => (await import("./preferences")).capacitorPreferencesBackend.get(key),
+  set: async (key, value) =>
+    (await import("./preferences")).capacitorPreferencesBackend.set(key, value),
+  remove: async (key) => (await import("./preferences")).capacitorPreferencesBackend.remove(key),
+};
+
 const factories: Factories = {
-  // The same plugin on both sides: on Android shared preferences, in a browser localStorage.
+  // On Android shared preferences; in a browser localStorage in the same plugin's layout.
   preferences: () =>
-    new BackendPreferenceService(capacitorPreferencesBackend, () => platform.crash),
+    new BackendPreferenceService(
+      native() ? nativePreferences : localStoragePreferencesBackend,
+      () => platform.crash,
+    ),
   crash: () => (native() ? new CrashlyticsCrashReporter() : new ConsoleCrashReporter()),
   push: () =>
     native()
@@ -130,6 +143,6 @@ export type { GalleryPicker, PickImageOptions } from "./gallery";
 export type { HttpClient, HttpRequest, HttpResponse, MultipartFile } from "./http";
 export type { LocalNotification, LocalNotifier, NotificationChannel } from "./local-notifications";
 export type { PackageInfo, PackageInfoService } from "./package-info";
-export type { JsonValueStore, PreferenceService, PreferenceStore } from "./preferences";
+export type { JsonValueStore, PreferenceService, PreferenceStore } from "./preference-store";
 export type { PushMessaging } from "./push-messaging";
 export type { LinkKind, Reachability } from "./reachability";

@@ -1,7 +1,7 @@
 // Local notifications: Android channels and notifications; in a browser, the service worker's
 // showNotification.
 
-import { LocalNotifications } from "@capacitor/local-notifications";
+import { plugins } from "./capacitor-plugins";
 
 export interface NotificationChannel {
   id: string;
@@ -45,8 +45,8 @@ function resourceName(name: string | undefined): string | undefined {
 
 /** Android: @capacitor/local-notifications. */
 export class CapacitorLocalNotifier implements LocalNotifier {
-  createChannel(channel: NotificationChannel): Promise<void> {
-    return LocalNotifications.createChannel({
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    return (await plugins.localNotifications()).createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -59,7 +59,7 @@ export class CapacitorLocalNotifier implements LocalNotifier {
   }
 
   async show(n: LocalNotification): Promise<void> {
-    await LocalNotifications.schedule({
+    await (await plugins.localNotifications()).schedule({
       notifications: [
         {
           id: n.id | 0,

@@ -1,7 +1,6 @@
 // The app's own version and identity, and its listing in the app store.
 
-import { App } from "@capacitor/app";
-import { AppLauncher } from "@capacitor/app-launcher";
+import { plugins } from "./capacitor-plugins";
 
 export interface PackageInfo {
   versionName: string;
@@ -29,12 +28,13 @@ export function otherStoreWebPage(otherStoreId: string): string {
 /** Android: @capacitor/app for the package, the store app by market: link, else its web page. */
 export class CapacitorPackageInfoService implements PackageInfoService {
   async packageInfo(): Promise<PackageInfo> {
-    const info = await App.getInfo();
+    const info = await (await plugins.app()).getInfo();
     return { versionName: info.version, buildNumber: info.build, packageName: info.id };
   }
 
   async openStoreListing(packageName: string, _otherStoreId: string): Promise<void> {
     const market = `market://details?id=${encodeURIComponent(packageName)}`;
+    const AppLauncher = await plugins.appLauncher();
     try {
       const { completed } = await AppLauncher.openUrl({ url: market });
       if (completed) return;

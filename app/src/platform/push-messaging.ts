@@ -1,8 +1,8 @@
 // Push messaging: permission, device token, topic subscription. The device token is a secret
 // of this installation: it is never written to any log.
 
-import { FirebaseMessaging } from "@capacitor-firebase/messaging";
 import type { PushProjectSettings } from "../config";
+import { plugins } from "./capacitor-plugins";
 import type { CrashReporter } from "./crash-reporter";
 import { describeError } from "./crash-reporter";
 import type { PreferenceStore } from "./preferences";
@@ -28,17 +28,17 @@ export class CapacitorPushMessaging implements PushMessaging {
   async initialize(): Promise<void> {}
 
   async requestPermission(): Promise<boolean> {
-    const status = await FirebaseMessaging.requestPermissions();
+    const status = await (await plugins.messaging()).requestPermissions();
     return status.receive === "granted";
   }
 
   async getToken(): Promise<string | null> {
-    const { token } = await FirebaseMessaging.getToken();
+    const { token } = await (await plugins.messaging()).getToken();
     return token ? token : null;
   }
 
-  subscribeToTopic(topic: string): Promise<void> {
-    return FirebaseMessaging.subscribeToTopic({ topic });
+  async subscribeToTopic(topic: string): Promise<void> {
+    return (await plugins.messaging()).subscribeToTopic({ topic });
   }
 }
 

@@ -1,7 +1,8 @@
 // Network reachability: which kinds of links the device has, not whether a server answers.
 
 import type { PluginListenerHandle } from "@capacitor/core";
-import { type ConnectionStatus, Network } from "@capacitor/network";
+import type { ConnectionStatus } from "@capacitor/network";
+import { plugins } from "./capacitor-plugins";
 
 export type LinkKind = "wifi" | "mobile" | "ethernet" | "vpn" | "bluetooth" | "other" | "none";
 
@@ -55,19 +56,24 @@ function sameKinds(a: LinkKind[] | null, b: LinkKind[]): boolean {
 /** Android: @capacitor/network. */
 export class CapacitorReachability implements Reachability {
   async current(): Promise<LinkKind[]> {
-    return linkKindsFromNetworkStatus(await Network.getStatus());
+    return linkKindsFromNetworkStatus(await (await plugins.network()).getStatus());
   }
 
   onChange(listener: (kinds: LinkKind[]) => void): () => void {
     let handle: PluginListenerHandle | null = null;
     let cancelled = false;
-    Network.addListener("networkStatusChange", (status) => {
-      if (!cancelled) listener(linkKindsFromNetworkStatus(status));
-    }).then((h) => {
-      handle = h;
-      // Unsubscribed before the plugin answered: drop the listener now that we hold it.
-      if (cancelled) void h.remove();
-    });
+    plugins
+      .network()
+      .then((network) =>
+        network.addListener("networkStatusChange", (status) => {
+          if (!cancelled) listener(linkKindsFromNetworkStatus(status));
+        }),
+      )
+      .then((h) => {
+        handle = h;
+        // Unsubscribed before the plugin answered: drop the listener now that we hold it.
+        if (cancelled) void h.remove();
+      });
     return () => {
       cancelled = true;
       void handle?.remove();

@@ -1,5 +1,6 @@
-// The browser's background push handler: built on its own into /push-worker.js (see
-// vite.config.ts), so it shares nothing with the app and sets everything up itself.
+// The browser's background push handler, and the keeper of the built client's files for the
+// next start: built on its own into /push-worker.js (see vite.config.ts), so it shares nothing
+// with the app and sets everything up itself.
 
 import {
   firebaseMessagingBackgroundHandler,
@@ -28,7 +29,12 @@ interface WindowClient {
   focus(): Promise<WindowClient>;
   postMessage(message: unknown): void;
 }
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
 interface WorkerScope {
+  readonly location: Location;
   readonly registration: ServiceWorkerRegistration;
   readonly clients: {
     matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<WindowClient[]>;
@@ -39,9 +45,12 @@ interface WorkerScope {
   addEventListener(type: "install" | "activate", listener: (e: ExtendableEvent) => void): void;
   addEventListener(type: "push", listener: (e: PushEvent) => void): void;
   addEventListener(type: "notificationclick", listener: (e: NotificationEvent) => void): void;
+  addEventListener(type: "fetch", listener: (e: FetchEvent) => void): void;
 }
 
 declare const self: WorkerScope;
+/** The built client's files and their version, written in by the build. */
+declare const __TARNIVO_PRECACHE__: { version: string; files: string[] };
 
 /** What the worker posts to a page in front instead of notifying. */
 export const FOREGROUND_PUSH = "tarnivo-foreground-push";
@@ -88,8 +97,61 @@ async function onNotificationClick(event: NotificationEvent): Promise<void> {
   else await self.clients.openWindow("/");
 }
 
-self.addEventListener("install", (event) => event.waitUntil(self.skipWaiting()));
-self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
+const CACHE_PREFIX = "tarnivo-client-";
+const BUILD = __TARNIVO_PRECACHE__;
+const CACHE = `${CACHE_PREFIX}${BUILD.version}`;
+const PRECACHED = new Set(BUILD.files);
+const START_PAGE = "/index.html";
+
+// The whole build or nothing (addAll stores no file unless all arrived), so a start never
+// mixes two builds. A failure leaves the pushes working; the files then come from the network.
+async function precache(): Promise<void> {
+  if (PRECACHED.size === 0) return;
+  try {
+    const cache = await caches.open(CACHE);
+    await cache.addAll([...PRECACHED].map((path) => new Request(path, { cache: "reload" })));
+  } catch {
+    await caches.delete(CACHE);
+  }
+}
+
+// Keeps this build's cache and the one before it: a page of the earlier build still open when
+// this worker took over may yet load one of its own screens.
+async function dropOldCaches(): Promise<void> {
+  const ours = (await caches.keys()).filter((k) => k.startsWith(CACHE_PREFIX) && k !== CACHE);
+  for (const old of ours.slice(0, -1)) await caches.delete(old);
+}
+
+async function fromCache(path: string, request: Request): Promise<Response> {
+  const own = await (await caches.open(CACHE)).match(path);
+  if (own) return own;
+  // The start page only ever comes from this build, or from the network.
+  const earlier = path === START_PAGE ? undefined : await caches.match(path);
+  return earlier ?? fetch(request);
+}
+
+function onFetch(event: FetchEvent): void {
+  const request = event.request;
+  if (request.method !== "GET") return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  // The app's start page; the server's own pages (purchase, privacy, the outbox) go through.
+  if (request.mode === "navigate") {
+    if (url.pathname === "/" || url.pathname === START_PAGE) {
+      if (PRECACHED.has(START_PAGE)) event.respondWith(fromCache(START_PAGE, request));
+    }
+    return;
+  }
+  if (PRECACHED.has(url.pathname)) event.respondWith(fromCache(url.pathname, request));
+}
+
+self.addEventListener("install", (event) =>
+  event.waitUntil(precache().then(() => self.skipWaiting())),
+);
+self.addEventListener("activate", (event) =>
+  event.waitUntil(dropOldCaches().then(() => self.clients.claim())),
+);
+self.addEventListener("fetch", onFetch);
 // One push at a time: notifications keep the order of their messages.
 let pushes: Promise<void> = Promise.resolve();
 self.addEventListener("push", (event) => {

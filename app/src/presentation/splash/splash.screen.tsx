@@ -1,11 +1,20 @@
-import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
 import { AppAssets } from "../../infrastructure/theme/app-assets";
 import { useFind } from "../../toolkit/views";
 import { CustomBg } from "../shared/custom-bg";
 import { SplashController } from "./controllers/splash.controller";
 
-defineSpinner();
+// The splash draws its spinner itself (see app.css): the spinner component, and Ionic's runtime
+// under it, are not on the start path. A screen that defines the component takes it over.
+function SplashSpinner(): JSX.Element {
+  return (
+    <ion-spinner name="crescent" color="light">
+      <svg class="tv-spinner-drawn" viewBox="0 0 64 64" aria-hidden="true">
+        <circle cx="32" cy="32" r="26" />
+      </svg>
+    </ion-spinner>
+  );
+}
 
 /** The first screen of every run: the logo and a busy indicator. */
 export function SplashScreen(): JSX.Element {
@@ -15,7 +24,7 @@ export function SplashScreen(): JSX.Element {
       <div class="tv-splash">
         <img class="tv-splash-logo" src={AppAssets.light.logo} alt="Tarnivo" />
         <div style={{ height: "17vh" }} />
-        {!controller.ready.value && <ion-spinner name="crescent" color="light" />}
+        {!controller.ready.value && <SplashSpinner />}
         <div style={{ height: "7vh" }} />
       </div>
     </CustomBg>

@@ -3,7 +3,7 @@ import { refusalText } from "../../../infrastructure/core/failure";
 import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
 import { OtpVerifyRouteArguments } from "../../../infrastructure/navigation/route-arguments";
 import { showPlainSnackbar } from "../views/auth-snackbars";
-import { signCodeRequest } from "../views/request-signature";
+import { signCodeRequest } from "../views/request-time";
 
 /**
  * Has a code sent to `phone` (signed with `getHmac`), then opens "/otp" with the code's
@@ -13,10 +13,10 @@ import { signCodeRequest } from "../views/request-signature";
 export async function requestCode(
   otpRepository: OtpRepository,
   phone: string,
-  getHmac: (message: string) => string,
+  getHmac: (message: string) => Promise<string>,
 ): Promise<void> {
-  const { timestamp, digest } = signCodeRequest(getHmac, phone);
-  const result = await otpRepository.sendOtp("+88", phone, timestamp, digest);
+  const signed = signCodeRequest(getHmac, phone);
+  const result = await otpRepository.sendOtp("+88", phone, signed.timestamp, await signed.digest);
   await result.fold(
     async (error) => showPlainSnackbar(refusalText(error)),
     (sent) =>

@@ -7,7 +7,6 @@ import type { JsonObject } from "../../../infrastructure/data/json-reader";
 import { Controller } from "../../../toolkit/controller";
 import { rootNavigator } from "../../../toolkit/navigation";
 import { showProfileCheckFailed } from "../views/auth-snackbars";
-import { signText } from "../views/request-signature";
 import { requestCode } from "./code-request";
 
 /** Password reset: checks the number, then has a code sent (or says there is no account). */
@@ -50,7 +49,8 @@ export class ForgetPasswordController extends Controller {
   }
 
   /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */
-  getHmac(message: string): string {
+  async getHmac(message: string): Promise<string> {
+    const { signText } = await import("../views/request-signature");
     return signText(this.signingKey, message);
   }
 }

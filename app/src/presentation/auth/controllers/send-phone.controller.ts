@@ -12,7 +12,6 @@ import { SetPasswordRouteArguments } from "../../../infrastructure/navigation/ro
 import { platform } from "../../../platform";
 import { rootNavigator } from "../../../toolkit/navigation";
 import { showPlainSnackbar, showProfileCheckFailed } from "../views/auth-snackbars";
-import { signText } from "../views/request-signature";
 import { requestCode } from "./code-request";
 
 /** Preference written after a password login: whether the account exists. */
@@ -113,7 +112,8 @@ export class SendPhoneController extends AppController {
   }
 
   /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */
-  getHmac(message: string): string {
+  async getHmac(message: string): Promise<string> {
+    const { signText } = await import("../views/request-signature");
     return signText(this.signingKey, message);
   }
 }

@@ -42,6 +42,9 @@ export async function authBench(): Promise<AuthBench> {
   registry.reset();
   snackbars.closeAll();
   resetPlatformForTests();
+  // The signing code loads on a code request's first signature; loaded here, the request
+  // goes out within the microtasks that settle() waits for.
+  await import("../views/request-signature");
   const platform = installFakePlatform();
   const http = platform.http;
   MinRest.init(API, http);

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// The worker (/push-worker.js) keeps the built client: once it runs, a start takes every file
+// of the client from it, and a start with the network cut still shows the app.
+
+const phoneEntry = (page: Page) => page.locator('[data-route="/send-phone"]');
+
+/** Waits until the worker has taken the page over, with the whole build stored. */
+async function workerInCharge(page: Page): Promise<void> {
+  // The cache is filled while the worker installs, so an active worker has all of it.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ""), {
+      timeout: 20_000,
+    })
+    .toContain("/push-worker.js");
+}
+
+/** The client's own files among the requests that reach the network from now on. */
+async function clientFilesFromNetwork(page: Page): Promise<string[]> {
+  const fetched: string[] = [];
+  await page.context().route("**/*", (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === "/" || path === "/index.html" || path.startsWith("/assets/")) fetched.push(path);
+    return route.continue();
+  });
+  return fetched;
+}
+
+test.describe("starts with the client kept by the worker", () => {
+  test("a second start fetches none of the client's files from the network", async ({ page }) => {
+    await page.goto("/");
+    await expect(phoneEntry(page)).toBeVisible();
+    await workerInCharge(page);
+
+    const fetched = await clientFilesFromNetwork(page);
+    await page.reload();
+    await expect(phoneEntry(page)).toBeVisible();
+    await expect(page.getByText("লগ ইন")).toBeVisible();
+    // The screen's pictures and faces too: wait until nothing more is under way.
+    await page.waitForLoadState("networkidle");
+    expect(fetched).toEqual([]);
+  });
+
+  test("a start with the network cut shows the app's offline panel", async ({ page, context }) => {
+    await page.goto("/");
+    await expect(phoneEntry(page)).toBeVisible();
+    await workerInCharge(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    const panel = page.getByTestId("offline-panel");
+    await expect(panel).toBeVisible();
+    await expect(panel.getByText("Check your internet connection")).toBeVisible();
+    await expect(panel.getByRole("button", { name: "Retry" })).toBeVisible();
+    await expect(page).toHaveTitle("Tarnivo");
+
+    // Back online, the same screen goes on to its fields.
+    await context.setOffline(false);
+    await expect(panel).toHaveCount(0);
+    await expect(phoneEntry(page).getByRole("textbox").first()).toBeVisible();
+  });
+
+  test("the worker leaves the server's own pages to the server", async ({ page, request }) => {
+    await page.goto("/");
+    await expect(phoneEntry(page)).toBeVisible();
+    await workerInCharge(page);
+
+    const direct = await request.get("/privacy-policy");
+    const viaPage = await page.goto("/privacy-policy");
+    expect(viaPage?.status()).toBe(direct.status());
+    expect(await viaPage?.text()).toBe(await direct.text());
+  });
+});
