@@ -65,15 +65,15 @@ test("the demo player's series: cards, the day grid, a day of 50, the final boar
   await expect(view(page).getByTestId("podium-middle")).toContainText(first[0].name);
   expect(boards).toHaveLength(1);
 
-  // A past day whose board holds exactly 50 players: rows for places 4 to 40.
+  // A day whose board holds exactly 50 players: rows for places 4 to 40.
   let fifty: Entry | undefined;
-  for (const e of entries.filter((x) => x.ended)) {
+  for (const e of entries.filter((x) => !x.is_future)) {
     if ((await dayBoard(request, token, e.id)).length === 50) {
       fifty = e;
       break;
     }
   }
-  expect(fifty, "a past day with a board of 50").toBeDefined();
+  expect(fifty, "a begun day with a board of 50").toBeDefined();
   const chosen = fifty as Entry;
   const board = await dayBoard(request, token, chosen.id);
   await view(page)
