@@ -293,7 +293,7 @@ async function startDemo(port) {
       PUBLIC_URL: `http://127.0.0.1:${port}`,
       DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-play-")), "bench.sqlite"),
       CLIENT_DIST: join(rootDir, "app/dist"),
-      NODE_ENV: "test",
+      DEMO_MODE: "1",
     },
     stdio: "ignore",
   });
