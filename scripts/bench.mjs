@@ -229,17 +229,16 @@ async function cachedStarts(browser, base) {
   try {
     await page.goto(`${base}/`);
     await page.locator('[data-route="/send-phone"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(
-      async () => {
+    // The worker fills its cache while it installs: once it controls the page, it is full.
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      const ready = await page.evaluate(async () => {
         if (!navigator.serviceWorker?.controller) return false;
-        const names = await caches.keys();
-        return names.some((n) => n.startsWith("tarnivo-client-"));
-      },
-      null,
-      { timeout: 60_000, polling: 200 },
-    );
-    // Give the install its time to finish filling the cache.
-    await page.evaluate(() => navigator.serviceWorker.ready);
+        return (await caches.keys()).some((n) => n.startsWith("tarnivo-client-"));
+      });
+      if (ready) break;
+      await page.waitForTimeout(200);
+    }
     const files = clientFiles();
     const fromNetwork = [];
     await context.route("**/*", (route) => {
@@ -252,14 +251,20 @@ async function cachedStarts(browser, base) {
     await page.waitForLoadState("networkidle");
     await context.unroute("**/*");
     await context.setOffline(true);
-    await page.reload();
-    const offlinePanel = await page
-      .locator('[data-testid="offline-panel"]')
-      .waitFor({ timeout: 30_000 })
-      .then(
-        () => true,
-        () => false,
-      );
+    // Without the worker the browser shows its own offline page, and the reload fails.
+    const reloaded = await page.reload().then(
+      () => true,
+      () => false,
+    );
+    const offlinePanel =
+      reloaded &&
+      (await page
+        .locator('[data-testid="offline-panel"]')
+        .waitFor({ timeout: 30_000 })
+        .then(
+          () => true,
+          () => false,
+        ));
     return { fromNetwork, offlinePanel };
   } finally {
     await context.close();
