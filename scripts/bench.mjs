@@ -377,7 +377,14 @@ async function main() {
     const first = await measure(browser, `${base}/`, '[data-route="/send-phone"]');
     const tokens = [];
     for (let i = 0; i < RUNS; i++) tokens.push(await signUp(base));
-    const home = await measure(browser, `${base}/`, '[data-route="/home"]', () => tokens.pop());
+    // The home tab with its content drawn: its tournament row comes after the categories, the
+    // profile, the tournaments and the series banner have all been answered.
+    const home = await measure(
+      browser,
+      `${base}/`,
+      '[data-route="/home"] [data-testid="schedule-tournament-card"]',
+      () => tokens.pop(),
+    );
     const cached = SKIP.has("cache") ? null : await cachedStarts(browser, base);
     const play = SKIP.has("play") ? { missing: "skipped" } : await playFigures(browser, base);
     const load = SKIP.has("load") ? null : await serverLatency();

@@ -23,6 +23,7 @@ import {
   openCategoriesTab,
   pullDown,
 } from "./helpers/catalogue";
+import { homeRows, tournamentRows } from "./helpers/fault-rows-tournaments";
 import {
   expectAppFailure,
   expectSnackbar,
@@ -312,6 +313,9 @@ rows.push({
 });
 
 // ─── Home ────────────────────────────────────────────────────────────────────────────────────
+
+rows.push(...homeRows);
+
 // ─── Categories, topics and quiz details ─────────────────────────────────────────────────────
 
 rows.push({
@@ -489,6 +493,9 @@ for (const kind of ["topic", "tournament"] as const) {
 }
 
 // ─── Tournaments and the thirty-day series ───────────────────────────────────────────────────
+
+rows.push(...tournamentRows);
+
 // ─── Leaderboards ────────────────────────────────────────────────────────────────────────────
 
 const leaderboardTab = (page: Page) => page.locator('.tv-shell-body [data-route="/leaderboard"]');
@@ -518,6 +525,7 @@ rows.push({
   url: "**/api/v2.0/leaderboard",
   signedIn: true,
   open: async (page, { request }) => {
+    await withoutPopUp(page);
     await signedInPage(page, request);
     await page.getByRole("button", { name: "লিডারবোর্ড" }).click();
   },

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pullDown } from "./helpers/catalogue";
 import { visibleTab } from "./helpers/session";
 import { API, recordApi, screen } from "./helpers/sign-in";
 import {
   closePopUp,
   craft,
   freshPlayerPage,
-  pullDown,
-  runningTournaments,
+  runningReply,
   tournament,
 } from "./helpers/tournaments";
 
@@ -24,8 +24,10 @@ test.describe("home tab", () => {
     request,
   }) => {
     const popups = recordApi(page, "/in-app-popup");
+    // What the app itself received: the time texts change by the minute.
+    const received = runningReply(page);
     const { token } = await freshPlayerPage(page, request, "সাদিয়া ইসলাম");
-    const running = await runningTournaments(request, token);
+    const running = await received;
     expect(running.length).toBeGreaterThanOrEqual(4);
     expect(running.length).toBeLessThanOrEqual(5);
 
@@ -77,18 +79,22 @@ test.describe("home tab", () => {
     page,
     request,
   }) => {
-    const { token } = await freshPlayerPage(page, request);
-    const running = await runningTournaments(request, token);
+    await freshPlayerPage(page, request);
     await closePopUp(page);
     for (const i of [1, 3]) {
+      const received = page.waitForResponse((r) => r.url().endsWith("/tournament/details"));
       await cards(page).nth(i).click();
       const details = screen(page, "/tournament-details");
-      await expect(details.getByTestId("details-card")).toContainText(running[i].name);
+      const { tournament } = (await (await received).json()) as {
+        tournament: { name: string; time_left: string };
+      };
+      await expect(cards(page).nth(i)).toContainText(tournament.name);
+      await expect(details.getByTestId("details-card")).toContainText(tournament.name);
       await expect(details.getByTestId("details-time")).toHaveCSS(
         "background-color",
         DARK[i === 1 ? 2 : 1],
       );
-      await expect(details.getByTestId("details-time")).toContainText(running[i].time_left);
+      await expect(details.getByTestId("details-time")).toContainText(tournament.time_left);
       await details.getByRole("button", { name: "ফিরে যান" }).click();
       await expect(home(page)).toBeVisible();
     }
@@ -193,6 +199,29 @@ test.describe("home tab", () => {
     await expect
       .poll(() => seen.map((r) => new URL(r.url()).pathname.slice(API.length)))
       .toEqual(["/categories", "/user", "/tournament/running"]);
+    await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
+  });
+
+  test("until the series banner has been answered, the row keeps its placeholder", async ({
+    page,
+    request,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const tournaments = page.waitForResponse((r) => r.url().endsWith("/tournament/running"));
+    await page.route(`**${API}/tournament/velko-runa/home`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await freshPlayerPage(page, request);
+    await tournaments;
+    await expect(home(page).getByTestId("tournament-loading")).toBeVisible();
+    await expect(home(page).getByTestId("mega-tournament-loading")).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    release();
+    await expect(cards(page).first()).toBeVisible();
     await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
   });
 });

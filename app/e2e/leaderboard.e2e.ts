@@ -2,7 +2,7 @@
 // and crafted boards for the podium's shapes.
 import { expect, type Page, test } from "@playwright/test";
 import { freshPlayer, json, openSignedIn, playTopicByApi, pullDown } from "./helpers/leaderboards";
-import { API, recordApi, settings } from "./helpers/sign-in";
+import { API, openRoute, recordApi, screen, settings } from "./helpers/sign-in";
 
 const tab = (page: Page) => page.locator('.tv-shell-body [data-route="/leaderboard"]');
 
@@ -119,6 +119,16 @@ test.describe("crafted boards", () => {
     await tab(page).getByRole("tab", { name: "মাসিক" }).click();
     await expect(places(page)).toHaveCount(3);
     await expect(tab(page).getByTestId("podium-right")).toContainText("খেলোয়াড় 3");
+    for (const [side, colour] of [
+      ["left", "rgb(255, 124, 94)"],
+      ["middle", "rgb(67, 198, 84)"],
+      ["right", "rgb(63, 186, 255)"],
+    ]) {
+      await expect(tab(page).getByTestId(`podium-${side}`).locator(".tv-podium-badge")).toHaveCSS(
+        "background-color",
+        colour,
+      );
+    }
   });
 
   test("an empty picture address gives the default avatar on the podium, none in its row", async ({
@@ -164,4 +174,22 @@ test.describe("crafted boards", () => {
     await expect(tab(page).getByTestId("rows").locator(".tv-player-card")).toHaveCount(4);
     await expect(tab(page).getByRole("tab", { name: "দৈনিক" })).toBeVisible();
   });
+});
+
+test("on the main stack: a back arrow from the menu; system back leads to the shell", async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, await freshPlayer(request));
+  const page_ = screen(page, "/leaderboard");
+  await openRoute(page, "/leaderboard", { fromMenu: true });
+  await page_.getByRole("button", { name: "পিছনে" }).click();
+  await expect(page_).toHaveCount(0);
+
+  await openRoute(page, "/leaderboard");
+  await expect(page_.getByRole("button", { name: "পিছনে" })).toHaveCount(0);
+  await expect(page_.getByRole("tab", { name: "সাপ্তাহিক" })).toBeVisible();
+  await page.goBack();
+  await expect(page_).toHaveCount(0);
+  await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
 });

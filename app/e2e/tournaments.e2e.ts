@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { visibleTab } from "./helpers/session";
-import { API, recordApi, screen, settings, snackbar } from "./helpers/sign-in";
+import { API, openRoute, recordApi, screen, settings, snackbar } from "./helpers/sign-in";
 import {
   closePopUp,
   craft,
@@ -204,5 +204,53 @@ test.describe("tournament tab and details", () => {
     await expect(all).toHaveCount(count);
     await expect(all.first()).toHaveCSS("background-color", "rgb(9, 104, 229)");
     await expect(all.nth(1)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  });
+
+  test('prize details with "data": {} show both tabs with the no-data text', async ({
+    page,
+    request,
+  }) => {
+    await craft(page, "/get-prize-details", { success: true, message: "ok", data: {} });
+    await freshPlayerPage(page, request);
+    await closePopUp(page);
+    await screen(page, "/home").getByTestId("schedule-tournament-card").first().click();
+    await details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click();
+    const terms = screen(page, "/terms-and-conditions");
+    const noData = "এই মুহূর্তে কোনো তথ্য পাওয়া যাচ্ছে না।\n  পরে আবার চেষ্টা করুন।";
+    await expect(terms.getByRole("tab", { name: "পুরস্কারের তালিকা" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    expect(await terms.getByTestId("no-terms").textContent()).toBe(noData);
+    await terms.getByRole("tab", { name: "টার্মস অ্যান্ড কন্ডিশন" }).click();
+    expect(await terms.getByTestId("no-terms").textContent()).toBe(noData);
+  });
+
+  test('a terms page opened without an id says "Error: Tournament ID is empty"', async ({
+    page,
+    request,
+  }) => {
+    await freshPlayerPage(page, request);
+    await closePopUp(page);
+    await openRoute(page, "/terms-and-conditions", {});
+    await expect(
+      screen(page, "/terms-and-conditions").getByText("Error: Tournament ID is empty"),
+    ).toBeVisible();
+  });
+
+  test("offline, the tab shows the offline page over a loaded list, and the list after", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await freshPlayerPage(page, request);
+    await closePopUp(page);
+    await openTournamentTab(page);
+    await expect(tab(page).getByTestId("tournament-card").first()).toBeVisible();
+    await context.setOffline(true);
+    await expect(tab(page).getByText("কোন সংযোগ পাওয়া যায়নি")).toBeVisible();
+    await expect(tab(page).getByTestId("tournament-card")).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(tab(page).getByTestId("tournament-card").first()).toBeVisible();
   });
 });

@@ -67,7 +67,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const { config } = options;
   const now = options.now ?? Date.now;
   const { db, created } = openDatabase(config.dbPath);
-  const hashes = new HashPool(config.hashConcurrency, config.hashQueueWaitMs);
+  const hashes = new HashPool(
+    config.hashConcurrency,
+    config.hashQueueWaitMs,
+    config.hashQueueLength,
+  );
   if (created) {
     await seedDatabase(db, config, now(), (p) =>
       hashes.run(() => hashPassword(p, config.scryptLogN)),

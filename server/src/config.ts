@@ -25,6 +25,10 @@ export interface ServerConfig {
   hashConcurrency: number;
   /** How long a password check may wait for its turn before the server says it is busy. */
   hashQueueWaitMs: number;
+  /** Password checks that may wait at once; past that the server says it is busy at once. */
+  hashQueueLength: number;
+  /** The shortest new password a player may set, in characters. */
+  minPasswordLength: number;
   otpSigningKey: string;
   defaultPassword: string;
   defaultPasswordPhone: string;
@@ -59,7 +63,9 @@ const DEFAULTS: Record<string, string> = {
   TRUST_PROXY: "false",
   CSP_CONNECT_SOURCES: "",
   HASH_CONCURRENCY: "1",
-  HASH_QUEUE_WAIT_MS: "5000",
+  HASH_QUEUE_WAIT_MS: "10000",
+  HASH_QUEUE_LENGTH: "32",
+  MIN_PASSWORD_LENGTH: "8",
   DEMO_PLAYER_PHONE: "01700000002",
   LATEST_VERSION_CODE: "1",
   LATEST_IS_MAJOR: "false",
@@ -159,6 +165,8 @@ export function configFromSettings(
     trustProxy: bool(get("TRUST_PROXY")),
     hashConcurrency: int(get("HASH_CONCURRENCY"), "HASH_CONCURRENCY", 1, 64),
     hashQueueWaitMs: int(get("HASH_QUEUE_WAIT_MS"), "HASH_QUEUE_WAIT_MS", 0, 60_000),
+    hashQueueLength: int(get("HASH_QUEUE_LENGTH"), "HASH_QUEUE_LENGTH", 0, 10_000),
+    minPasswordLength: int(get("MIN_PASSWORD_LENGTH"), "MIN_PASSWORD_LENGTH", 6, 128),
     otpSigningKey,
     defaultPassword,
     defaultPasswordPhone,

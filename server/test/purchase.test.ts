@@ -115,6 +115,24 @@ describe("the purchase page", () => {
     expect(purchases(phone)).toBe(0);
   });
 
+  it("two pages open side by side in one browser both complete", async () => {
+    const phone = freshPhone();
+    const token = await codeLogin(server, phone);
+    const first = await startPurchase(phone);
+    const firstForm = first.hiddenFields();
+    const firstCode = await newestCode(server.app, phone);
+    // The same browser (cookie jar) opens the page again and starts a second purchase.
+    await first.get("/buy-pack/1025?campaign=tarnivo-app");
+    await first.submit({ phone });
+    const secondCode = await newestCode(server.app, phone);
+    await first.submit({ code: secondCode });
+    expect(first.html).toContain("কেনা সম্পন্ন হয়েছে");
+    await first.post("/buy-pack/1025", { ...firstForm, code: firstCode });
+    expect(first.html).toContain("কেনা সম্পন্ন হয়েছে");
+    expect(purchases(phone)).toBe(2);
+    expect((await pack(token)).subscribed).toBe(true);
+  });
+
   it("sets its form cookie HttpOnly and SameSite", async () => {
     const res = await fetch(`${base}/buy-pack/1025`);
     expect(res.headers.get("set-cookie")).toMatch(/HttpOnly; SameSite=Strict/);

@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { withoutPopUp } from "./account";
 import { API, freshPhone, settings, signUpByApi } from "./sign-in";
 
 /** A fresh player through the API; resolves the access token. */
@@ -71,6 +72,8 @@ export async function playTopicByApi(
 
 /** Opens the app at "/" with `token` stored, as an earlier run would have left it. */
 export async function openSignedIn(page: Page, token: string): Promise<void> {
+  // The home tab's once-per-run pop-up would cover the screens under test.
+  await withoutPopUp(page);
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
   await page.goto("/");
   await expect(page.locator('[data-route="/bottom-nav-bar"]')).toBeVisible();

@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { type APIRequestContext, expect, type Locator, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { API, freshPhone, signUpByApi } from "./sign-in";
 
 /** A fresh player with a name; the app opened at "/" with their stored token. */
@@ -18,6 +18,15 @@ export async function freshPlayerPage(
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
   await page.goto("/");
   return { phone, token };
+}
+
+/** The running tournaments as the app is about to receive them (set up before it asks). */
+export function runningReply(
+  page: Page,
+): Promise<Array<{ id: number; name: string; time_left: string; prize: string }>> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === `${API}/tournament/running`)
+    .then(async (r) => ((await r.json()) as { data: never[] }).data);
 }
 
 /** The running tournaments as the server lists them for `token`. */
@@ -63,16 +72,4 @@ export async function craft(page: Page, path: string, json: unknown, status = 20
     (url) => url.pathname === API + path,
     (route) => route.fulfill({ status, json }),
   );
-}
-
-/** Drags the page down from near its top, as a finger would. */
-export async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error("nothing to pull");
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 30);
-  await page.mouse.up();
 }

@@ -328,7 +328,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
     async (req, reply) => {
       const user = me(req);
       const { password } = req.body;
-      const refusal = passwordRefusal(password);
+      const refusal = passwordRefusal(password, config.minPasswordLength);
       if (refusal) return fail(reply, 422, refusal);
       if (password === config.defaultPassword) {
         return fail(reply, 422, "ডিফল্ট পাসওয়ার্ডটি আবার ব্যবহার করা যাবে না। নতুন একটি পাসওয়ার্ড দিন।");

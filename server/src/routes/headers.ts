@@ -28,6 +28,7 @@ export function pagePolicy(config: ServerConfig): string {
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
+    ...(process.env.CSP_PROBE ? ["report-uri /csp-report"] : []),
   ].join("; ");
 }
 
@@ -40,6 +41,18 @@ const FILE_POLICY = "default-src 'none'; sandbox";
  */
 export function addSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
   const policy = pagePolicy(config);
+  if (process.env.CSP_PROBE) {
+    app.addContentTypeParser("application/csp-report", { parseAs: "string" }, (_r, b, d) =>
+      d(null, b),
+    );
+    app.post("/csp-report", async (req) => {
+      (await import("node:fs")).appendFileSync(
+        process.env.CSP_PROBE as string,
+        `${String(req.body)}\n`,
+      );
+      return {};
+    });
+  }
   app.addHook("onSend", async (req, reply, payload) => {
     reply.header("x-content-type-options", "nosniff");
     if (req.url.startsWith("/files/") || req.url.startsWith("/content/")) {

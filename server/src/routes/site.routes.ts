@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { renderPicture } from "../../content/pictures.js";
 import { deliverCode } from "../services/otp.service.js";
 import { completePurchase, startPurchase } from "../services/purchase.service.js";
@@ -35,14 +35,19 @@ const PURCHASE_MESSAGES = {
   "no-account": "এই নম্বরে কোনো অ্যাকাউন্ট নেই। আগে অ্যাপে সাইন আপ করুন।",
 } as const;
 
-/** Whether the form's token equals the token cookie (both present, compared in constant time). */
-function csrfMatches(cookieHeader: string | undefined, token: string | undefined): boolean {
-  if (!token || !/^[0-9a-f]{64}$/.test(token)) return false;
-  const cookie = (cookieHeader ?? "")
+/** The form token cookie of a request, if any. */
+function csrfCookie(cookieHeader: string | undefined): string | undefined {
+  return (cookieHeader ?? "")
     .split(";")
     .map((part) => part.trim())
     .find((part) => part.startsWith(`${CSRF_COOKIE}=`))
     ?.slice(CSRF_COOKIE.length + 1);
+}
+
+/** Whether the form's token equals the token cookie (both present, compared in constant time). */
+function csrfMatches(cookieHeader: string | undefined, token: string | undefined): boolean {
+  if (!token || !/^[0-9a-f]{64}$/.test(token)) return false;
+  const cookie = csrfCookie(cookieHeader);
   if (!cookie || cookie.length !== token.length) return false;
   return timingSafeEqual(Buffer.from(cookie), Buffer.from(token));
 }
@@ -65,8 +70,13 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
   const secure = config.publicUrl.startsWith("https:");
 
   /** A fresh form token, set as a same-site cookie and returned for the form's hidden field. */
-  const newCsrf = (reply: FastifyReply): string => {
-    const token = randomBytes(32).toString("hex");
+  /**
+   * The form token: the browser's own when it holds one (so pages open side by side stay
+   * valid), else a fresh one; set again as a same-site cookie either way.
+   */
+  const formToken = (req: FastifyRequest, reply: FastifyReply): string => {
+    const held = csrfCookie(req.headers.cookie);
+    const token = held && /^[0-9a-f]{64}$/.test(held) ? held : randomBytes(32).toString("hex");
     reply.header(
       "set-cookie",
       `${CSRF_COOKIE}=${token}; Path=/buy-pack; Max-Age=3600; HttpOnly; SameSite=Strict${secure ? "; Secure" : ""}`,
@@ -86,7 +96,7 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
       },
     },
     async (req, reply) =>
-      reply.type(HTML).send(buyPackPage(req.query.campaign ?? "", newCsrf(reply))),
+      reply.type(HTML).send(buyPackPage(req.query.campaign ?? "", formToken(req, reply))),
   );
 
   app.post<{ Body: PurchaseForm }>(
@@ -115,7 +125,7 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
       // A form from another site carries neither our cookie nor its token: it does nothing.
       if (!csrfMatches(req.headers.cookie, form.csrf)) {
         return reply.code(403).send(
-          buyPackPage(campaign, newCsrf(reply), {
+          buyPackPage(campaign, formToken(req, reply), {
             ok: false,
             text: "ফর্মটির মেয়াদ শেষ হয়েছে। আবার চেষ্টা করুন।",
           }),

@@ -7,7 +7,7 @@ export class ServerBusy extends Error {
 
 /**
  * Runs at most `concurrency` expensive computations (scrypt) at once; the rest wait in a queue
- * for at most `maxWaitMs`, then fail with ServerBusy, so a storm of logins neither holds the
+ * (at most `maxWaiting` of them) for at most `maxWaitMs`, else fail with ServerBusy, so a storm of logins neither holds the
  * memory of hundreds of hashes nor starves other requests of the thread pool.
  */
 export class HashPool {
@@ -17,10 +17,12 @@ export class HashPool {
   constructor(
     private readonly concurrency: number,
     private readonly maxWaitMs: number,
+    private readonly maxWaiting = Number.POSITIVE_INFINITY,
   ) {}
 
   run<T>(work: () => Promise<T>): Promise<T> {
     if (this.running < this.concurrency) return this.start(work);
+    if (this.queue.length >= this.maxWaiting) return Promise.reject(new ServerBusy());
     return new Promise<T>((resolve, reject) => {
       const entry = {
         start: () => {

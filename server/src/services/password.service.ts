@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { banglaDigits } from "./time.service.js";
 
 const KEY_LENGTH = 32;
 const R = 8;
@@ -33,12 +34,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
-/** The shortest new password, in characters, as the client asks. */
-export const MIN_PASSWORD_LENGTH = 8;
-
 /** The Bangla reason a new password is refused, or null when it may be set. */
-export function passwordRefusal(password: string): string | null {
-  if ([...password].length < MIN_PASSWORD_LENGTH) return "পাসওয়ার্ড কমপক্ষে ৮ অক্ষরের হতে হবে।";
+export function passwordRefusal(password: string, minLength: number): string | null {
+  if ([...password].length < minLength) {
+    return `পাসওয়ার্ড কমপক্ষে ${banglaDigits(minLength)} অক্ষরের হতে হবে।`;
+  }
   if (password.trim() === "") return "শুধু ফাঁকা জায়গা দিয়ে পাসওয়ার্ড হয় না।";
   // The client trims what is typed at login: outer blanks could never be typed again.
   if (password !== password.trim()) return "পাসওয়ার্ডের শুরুতে বা শেষে ফাঁকা জায়গা রাখা যাবে না।";

@@ -95,8 +95,17 @@ export const Nav = {
       page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
       binding: async () => {
         registerHomeController();
+        // Start-up registered these already; the earlier entries stay in force.
+        registry.lazyPut(
+          LeaderBoardRepository,
+          () => new LeaderBoardMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
+          { recreatable: true },
+        );
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+        );
         ensureInternetConnectionController();
-        // LeaderBoardRepository and LeaderboardController join here with the leaderboard.
       },
     },
     {
@@ -254,7 +263,10 @@ export const Nav = {
           "../../presentation/tournament-details/controllers/tournament-details.controller"
         );
         registry.lazyPut(TournamentController, () => new TournamentController());
-        // LeaderboardController(LeaderBoardRepository) joins here with the leaderboard.
+        registry.lazyPut(
+          LeaderboardController,
+          () => new LeaderboardController(registry.find(LeaderBoardRepository)),
+        );
         registry.lazyPut(
           TournamentDetailsController,
           () => new TournamentDetailsController(registry.find(TournamentRepository)),

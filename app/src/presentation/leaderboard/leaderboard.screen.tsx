@@ -75,10 +75,11 @@ export function LeaderboardScreen(): JSX.Element {
   const loading = controller.isLeaderboardLoading.value;
   const board = controller.leaderboard.value;
 
-  // On the main stack back leads to the shell; inside the shell the shell answers back.
+  // On the main stack back leads to one fresh shell (the result screen that opened this board
+  // leaves with it); inside the shell the shell answers back.
   useBackHandler(() => {
     if (entry.navigator !== rootNavigator()) return false;
-    void rootNavigator().off("/bottom-nav-bar");
+    void rootNavigator().offAll("/bottom-nav-bar");
     return true;
   });
 

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { TokenSharedPreferencesDatasource } from "../../infrastructure/data/token/token-shared-preferences.datasource";
 import { registry } from "../../toolkit/registry";
 import { useEntry, useFind } from "../../toolkit/views";
@@ -77,7 +77,8 @@ export function TermsAndConditionsScreen(): JSX.Element {
   ensureController();
   const controller = useFind(TermsAndConditionsController);
   // Asked once per id: asking on every redraw would send a request each time loading changes.
-  useEffect(() => controller.setTournamentId(id), [controller, id]);
+  // Before the first paint, as on a build, so both requests have started before either ends.
+  useLayoutEffect(() => controller.setTournamentId(id), [controller, id]);
 
   let body: JSX.Element;
   if (controller.loading.value) {

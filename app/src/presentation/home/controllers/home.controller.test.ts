@@ -186,6 +186,19 @@ describe("HomeController start hook", () => {
   });
 });
 
+describe("HomeController lifetime", () => {
+  it("asks for nothing more once closed, and shows no pop-up", async () => {
+    replies();
+    const home = build();
+    const started = home.onInit();
+    home.close();
+    await started;
+    expect(paths()).toEqual(["/categories"]);
+    expect(shown).toEqual([]);
+    expect(bench.snacks).toEqual([]);
+  });
+});
+
 describe("HomeController refresh", () => {
   it("reloads categories, profile and tournaments only", async () => {
     replies();

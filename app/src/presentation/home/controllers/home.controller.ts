@@ -73,24 +73,39 @@ export class HomeController extends AppController {
 
   override async onInit(): Promise<void> {
     // Each step runs even when an earlier one failed: one bad reply must not blank the tab.
-    await this.batch(async () => {
-      await this.fetchAllCategories();
-      await this.fetchUserProfile();
-      await this.fetchRunningTournaments();
-    });
-    if (this.isClosed) return;
-    await this.getHomeImageUrl();
-    await this.getThirtyTournaments();
-    if (!popUpShown && !this.isClosed) await this.fetchInAppPopupBanner();
+    // A controller closed meanwhile (its tab left) asks for nothing more.
+    await this.batch(() =>
+      this.steps([
+        () => this.fetchAllCategories(),
+        () => this.fetchUserProfile(),
+        () => this.fetchRunningTournaments(),
+      ]),
+    );
+    await this.steps([
+      () => this.getHomeImageUrl(),
+      () => this.getThirtyTournaments(),
+      async () => {
+        if (!popUpShown) await this.fetchInAppPopupBanner();
+      },
+    ]);
   }
 
   /** Pull-to-refresh: categories, profile and tournaments, one after the other. */
   async refresh(): Promise<void> {
-    await this.batch(async () => {
-      await this.fetchAllCategories();
-      await this.fetchUserProfile();
-      await this.fetchRunningTournaments();
-    });
+    await this.batch(() =>
+      this.steps([
+        () => this.fetchAllCategories(),
+        () => this.fetchUserProfile(),
+        () => this.fetchRunningTournaments(),
+      ]),
+    );
+  }
+
+  private async steps(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
+    for (const step of steps) {
+      if (this.isClosed) return;
+      await step();
+    }
   }
 
   async fetchAllCategories(): Promise<void> {

@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "../../../infrastructure/core/app-controller";
-import { requestTimeLimit } from "../../../infrastructure/core/failure";
+import { requestTimeLimit, showFailure } from "../../../infrastructure/core/failure";
 import {
   FINAL_BOARD_TIMEOUT_MS,
   fetchSeriesDayBoard,
@@ -11,6 +11,7 @@ import {
 } from "../../../infrastructure/data/direct/direct-requests";
 import type { JsonObject } from "../../../infrastructure/data/json-reader";
 import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
+import { log } from "../../../infrastructure/utils/log";
 import { ownEntryBelowPodium } from "../../leaderboard-history/controllers/ranking-store";
 
 /** The four dialogs an eligibility answer can lead to. */
@@ -31,6 +32,14 @@ export type ShowDialog = (
   day: string,
   entry: JsonObject,
 ) => void;
+
+/** The app-wide message, after the board's diagnostic line. */
+function loggedFailure(prefix: string): (error: unknown) => void {
+  return (error) => {
+    log(`${prefix}${String(error)}`);
+    showFailure();
+  };
+}
 
 const showSeriesDialog: ShowDialog = (kind, details, day, entry) => {
   void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day, entry));
@@ -114,6 +123,7 @@ export class LeaderboardTournamentsController extends AppController {
   async getVelkoRunaLeaderboard(id: number): Promise<void> {
     const board = await this.attempt(() => fetchSeriesDayBoard(this.token, id), {
       busy: this._dayBoardLoading,
+      onFailure: loggedFailure("Leaderboard fetch error: "),
     });
     if (board && !this.isClosed) this._board.value = board;
   }
@@ -122,7 +132,9 @@ export class LeaderboardTournamentsController extends AppController {
   async getFinalLeaderboard(): Promise<void> {
     // Its own 20 s, or the app's limit when that is shorter (the browser tests shorten it).
     const limit = Math.min(FINAL_BOARD_TIMEOUT_MS, requestTimeLimit());
-    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token, limit));
+    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token, limit), {
+      onFailure: loggedFailure("Final leaderboard error: "),
+    });
     if (board && !this.isClosed) this._board.value = board;
   }
 

@@ -1,0 +1,313 @@
+// The fault table's rows for the home tab, the tournament tab and details, the terms pages and
+// the thirty-day series page (used by fault-table.e2e.ts).
+import { expect, type Page, type Request } from "@playwright/test";
+import { pullDown } from "./catalogue";
+import { expectSnackbar, type FaultRow } from "./fault-table";
+import { openRoute, screen, snackbar } from "./sign-in";
+import { craft, freshPlayerPage } from "./tournaments";
+
+const home = (page: Page) => screen(page, "/home").last();
+const details = (page: Page) => screen(page, "/tournament-details");
+
+/** The pop-up would cover what a row taps: every row but the pop-up's own turns it off. */
+const noPopUp = (page: Page) =>
+  craft(page, "/in-app-popup", { success: true, message: "Pop-up", is_visible: false });
+
+/** A request whose failures are only logged: once `settled` holds, nothing is said. */
+async function expectQuiet(page: Page, settled: () => Promise<void>): Promise<void> {
+  await settled();
+  // Long enough for a message to have come, had there been one.
+  await page.waitForTimeout(500);
+  await expect(snackbar(page).box).toHaveCount(0);
+}
+
+type ApiContext = Parameters<typeof freshPlayerPage>[1];
+
+/** The app of a fresh player, opening on the home tab. */
+async function openHome(page: Page, request: ApiContext): Promise<void> {
+  await freshPlayerPage(page, request);
+}
+
+/** The home tab of a fresh player, shown: routes opened on top now stay there. */
+async function openHomeShown(page: Page, request: ApiContext): Promise<void> {
+  await freshPlayerPage(page, request);
+  await expect(home(page)).toBeVisible();
+}
+
+/**
+ * The status of the first reply to a request whose path ends with `suffix`; null when it
+ * failed, or when none came within `ms` (a hanging request the app gave up on).
+ */
+function answered(page: Page, suffix: string, ms = 4000): Promise<number | null> {
+  const match = (r: Request) => new URL(r.url()).pathname.endsWith(suffix);
+  return Promise.race([
+    page
+      .waitForEvent("requestfinished", { predicate: match, timeout: ms })
+      .then(async (r) => (await r.response())?.status() ?? null),
+    page.waitForEvent("requestfailed", { predicate: match, timeout: ms }).then(() => null),
+    new Promise<null>((resolve) => setTimeout(() => resolve(null), ms)),
+  ]).catch(() => null);
+}
+
+/** Leaves the details page; a tap while a snackbar shows only dismisses the snackbar. */
+async function leaveDetails(page: Page): Promise<void> {
+  await expect(async () => {
+    await details(page).getByRole("button", { name: "ফিরে যান" }).click({ timeout: 1000 });
+    await expect(details(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+}
+
+async function openFirstDetails(page: Page): Promise<void> {
+  await home(page).getByTestId("schedule-tournament-card").first().click();
+  await expect(details(page)).toBeVisible();
+}
+
+const homeCards = (page: Page) => home(page).getByTestId("schedule-tournament-card");
+
+// ─── Home ────────────────────────────────────────────────────────────────────────────────────
+
+export const homeRows: FaultRow[] = [
+  {
+    screen: "home tab",
+    request: "categories",
+    url: "**/api/v2.0/categories",
+    signedIn: true,
+    craft: noPopUp,
+    open: (page, { request }) => openHome(page, request),
+    retry: (page) => pullDown(page, home(page)),
+    expectNormal: (page) =>
+      expect(
+        home(page).getByTestId("home-categories").locator(".tv-category-card").first(),
+      ).toBeVisible(),
+  },
+  {
+    screen: "home tab",
+    request: "profile",
+    url: "**/api/v2.0/user",
+    signedIn: true,
+    craft: noPopUp,
+    open: (page, { request }) => openHome(page, request),
+    retry: (page) => pullDown(page, home(page)),
+    expectNormal: (page) => expect(home(page).getByTestId("home-name")).toHaveText("রাকিব হাসান"),
+  },
+  {
+    screen: "home tab",
+    request: "running tournaments",
+    url: "**/api/v2.0/tournament/running",
+    signedIn: true,
+    craft: noPopUp,
+    open: (page, { request }) => openHome(page, request),
+    retry: (page) => pullDown(page, home(page)),
+    expectNormal: (page) => expect(homeCards(page).first()).toBeVisible(),
+  },
+  {
+    screen: "home tab",
+    request: "series home banner",
+    url: "**/api/v2.0/tournament/velko-runa/home",
+    signedIn: true,
+    // Its refusals and failures are only logged; the placeholder goes away.
+    onErrorStatus: "quiet",
+    craft: noPopUp,
+    open: (page, { request }) => openHome(page, request),
+    expectFailure: (page) =>
+      expectQuiet(page, () =>
+        expect(home(page).getByTestId("mega-tournament-loading")).toHaveCount(0),
+      ),
+    // Pull-to-refresh leaves the banner alone: only a new run asks again.
+    retry: (page) => page.reload().then(() => undefined),
+    expectNormal: (page) =>
+      expect(home(page).getByTestId("series-banner").locator("img")).toBeVisible(),
+  },
+  {
+    screen: "home tab",
+    request: "series list",
+    url: "**/api/v2.0/tournament/velko-runa",
+    signedIn: true,
+    onErrorStatus: "quiet",
+    craft: noPopUp,
+    open: (page, { request }) => openHome(page, request),
+    expectFailure: (page) => expectQuiet(page, () => expect(homeCards(page).first()).toBeVisible()),
+    retry: (page) => page.reload().then(() => undefined),
+    // The banner leads to the series' first entry once the list is there.
+    expectNormal: async (page) => {
+      await expect(async () => {
+        await home(page).getByTestId("series-banner").click({ timeout: 1000 });
+        await expect(details(page)).toBeVisible({ timeout: 500 });
+      }).toPass();
+    },
+  },
+  {
+    screen: "home tab",
+    request: "promotional pop-up",
+    url: "**/api/v2.0/in-app-popup",
+    signedIn: true,
+    onErrorStatus: "quiet",
+    open: (page, { request }) => openHome(page, request),
+    expectFailure: (page) =>
+      expectQuiet(page, async () => {
+        await expect(homeCards(page).first()).toBeVisible();
+        // A hanging request ends at its time limit.
+        await page.waitForTimeout(2500);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      }),
+    retry: (page) => page.reload().then(() => undefined),
+    expectNormal: (page) =>
+      expect(page.getByRole("dialog").locator("img.tv-popup-image")).toBeVisible(),
+  },
+];
+
+// ─── Tournaments and the thirty-day series ───────────────────────────────────────────────────
+
+export const tournamentRows: FaultRow[] = [
+  {
+    screen: "tournament tab",
+    request: "running tournaments",
+    url: "**/api/v2.0/tournament/running",
+    signedIn: true,
+    craft: noPopUp,
+    open: (page, { request }) => openHome(page, request),
+    trigger: async (page) => {
+      await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
+    },
+    retry: (page) => pullDown(page, screen(page, "/tournament")),
+    expectNormal: (page) =>
+      expect(screen(page, "/tournament").getByTestId("tournament-card").first()).toBeVisible(),
+  },
+  {
+    screen: "tournament details",
+    request: "details",
+    url: "**/api/v2.0/tournament/details",
+    signedIn: true,
+    craft: noPopUp,
+    open: (page, { request }) => openHome(page, request),
+    trigger: openFirstDetails,
+    expectRefusal: (page, body) => expectSnackbar(page, body, "Error"),
+    retry: async (page) => {
+      await leaveDetails(page);
+      await openFirstDetails(page);
+    },
+    expectNormal: (page) =>
+      expect(details(page).getByTestId("ranking").locator(".tv-player-card").first()).toBeVisible(),
+  },
+  {
+    screen: "tournament terms",
+    request: "prize details",
+    url: "**/api/v2.0/get-prize-details*",
+    craft: noPopUp,
+    open: async (page, { request }) => {
+      await openHome(page, request);
+      await openFirstDetails(page);
+    },
+    trigger: (page) => details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click(),
+    // The page says so itself, in its own words.
+    expectRefusal: (page) =>
+      expect(
+        screen(page, "/terms-and-conditions").getByText("Error: Failed to load details"),
+      ).toBeVisible(),
+    expectFailure: (page) =>
+      expect(
+        screen(page, "/terms-and-conditions").getByText(/^Error: Error occurred: /),
+      ).toBeVisible(),
+    retry: async (page) => {
+      await screen(page, "/terms-and-conditions").getByRole("button", { name: "ফিরে যান" }).click();
+      await details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click();
+    },
+    expectNormal: (page) =>
+      expect(screen(page, "/terms-and-conditions").getByTestId("prize-row").first()).toBeVisible(),
+  },
+  {
+    screen: "tournament terms",
+    request: "series terms and rewards",
+    url: "**/api/v2.0/velko-runa/tc-final-reward",
+    signedIn: true,
+    // The request reads every reply as JSON, whatever its status: an HTML page cannot be read.
+    onErrorStatus: "failure",
+    craft: noPopUp,
+    open: async (page, { request }) => {
+      await openHome(page, request);
+      await openFirstDetails(page);
+    },
+    trigger: (page) => details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click(),
+    expectFailure: (page) =>
+      expect(screen(page, "/terms-and-conditions").getByText(/^Error: Error: /)).toBeVisible(),
+    retry: async (page) => {
+      await screen(page, "/terms-and-conditions").getByRole("button", { name: "ফিরে যান" }).click();
+      await details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click();
+    },
+    expectNormal: (page) =>
+      expect(screen(page, "/terms-and-conditions").getByTestId("prize-row").first()).toBeVisible(),
+  },
+  {
+    screen: "series information",
+    request: "series terms and rewards",
+    url: "**/api/v2.0/velko-runa/tc-final-reward",
+    signedIn: true,
+    onErrorStatus: "failure",
+    craft: noPopUp,
+    open: (page, { request }) => openHomeShown(page, request),
+    trigger: (page) => openRoute(page, "/tournament-tc-prize-details"),
+    expectFailure: (page) =>
+      expect(
+        screen(page, "/tournament-tc-prize-details").getByRole("button", { name: "Retry" }),
+      ).toBeVisible(),
+    retry: (page) =>
+      screen(page, "/tournament-tc-prize-details").getByRole("button", { name: "Retry" }).click(),
+    expectNormal: (page) =>
+      expect(screen(page, "/tournament-tc-prize-details").getByRole("tab")).toHaveCount(3),
+  },
+  {
+    screen: "thirty-day series",
+    request: "series list",
+    url: "**/api/v2.0/tournament/velko-runa",
+    signedIn: true,
+    onErrorStatus: "quiet",
+    craft: noPopUp,
+    // The home tab asks for the same list at its start, into the same fault: the page opens
+    // once that has been answered (or has ended the session).
+    open: async (page, { request, data }) => {
+      const homeAsked = answered(page, "/tournament/velko-runa");
+      await openHome(page, request);
+      data.sessionEnded = (await homeAsked) === 401;
+      if (!data.sessionEnded) await expect(home(page)).toBeVisible();
+    },
+    trigger: async (page, { data }) => {
+      if (!data.sessionEnded) await openRoute(page, "/thirty-day-tournament");
+    },
+    expectFailure: (page) =>
+      expectQuiet(page, () =>
+        expect(screen(page, "/thirty-day-tournament").locator("ion-spinner:visible")).toHaveCount(
+          0,
+        ),
+      ),
+    // The page's own pull-to-refresh does nothing; a new run opens it again.
+    retry: async (page) => {
+      await page.reload();
+      await expect(home(page)).toBeVisible();
+      await openRoute(page, "/thirty-day-tournament");
+    },
+    expectNormal: (page) =>
+      expect(screen(page, "/thirty-day-tournament").last().getByTestId("series-card")).toHaveCount(
+        30,
+      ),
+  },
+  {
+    screen: "thirty-day series",
+    request: "entry details",
+    url: "**/api/v2.0/tournament/velko-runa/details",
+    signedIn: true,
+    onErrorStatus: "quiet",
+    craft: noPopUp,
+    open: async (page, { request }) => {
+      await openHomeShown(page, request);
+      await openRoute(page, "/thirty-day-tournament");
+    },
+    trigger: (page) =>
+      screen(page, "/thirty-day-tournament").getByTestId("series-card").first().click(),
+    expectFailure: (page) =>
+      expectQuiet(page, async () => {
+        await page.waitForTimeout(2500);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      }),
+    expectNormal: (page) => expect(page.getByTestId("series-refusal-dialog")).toBeVisible(),
+  },
+];
