@@ -341,7 +341,11 @@ function row(label, ours, beside, { unit = "", digits = 0, target = "", holds = 
       : "";
   rows.push([
     label,
-    typeof ours === "string" ? ours : `${fmt(ours, digits)} ${unit}`.trim(),
+    typeof ours === "string"
+      ? ours
+      : ours === null || ours === undefined
+        ? "not measured (see the log)"
+        : `${fmt(ours, digits)} ${unit}`.trim(),
     typeof beside === "string" ? beside : `${fmt(beside, digits)} ${unit}`.trim(),
     ratio,
     target,
