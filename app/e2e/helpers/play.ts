@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { TOPICS } from "../../../server/content/topics.content";
 import { completeDemoPurchase } from "./purchase";
+import { withoutPopUp } from "./session";
 import { API, freshPhone, screen, signUpByApi } from "./sign-in";
 
 export type PlayRoute = "/topic-play" | "/tournament-play";
@@ -13,7 +14,10 @@ export async function signedInFreshPlayer(
 ): Promise<{ phone: string; token: string }> {
   const phone = freshPhone();
   const token = await signUpByApi(request, phone, `pw-${phone}`);
+  await withoutPopUp(page);
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
+  // The home tab's promotional pop-up would stay over the plays these tests open.
+  await withoutPopUp(page);
   await page.goto("/");
   await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
   return { phone, token };
