@@ -224,4 +224,28 @@ test.describe("home tab", () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
   });
+
+  test("the pop-up does not cover a page opened over the tabs before it came", async ({
+    page,
+    request,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const asked = page.waitForRequest(`**${API}/in-app-popup`);
+    await page.route(`**${API}/in-app-popup`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await freshPlayerPage(page, request);
+    await asked;
+    await cards(page).first().click();
+    await expect(screen(page, "/tournament-details")).toBeVisible();
+    const answered = page.waitForResponse(`**${API}/in-app-popup`);
+    release();
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
 });

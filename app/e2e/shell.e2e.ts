@@ -67,6 +67,8 @@ test.describe("tab shell", () => {
     await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
     const tab = visibleTab(page);
     await expect(tab).toHaveAttribute("data-route", "/tournament");
+    // The list has to be there for the page to scroll.
+    await expect(tab.getByTestId("tournament-card").first()).toBeVisible();
     await tabScroll(tab, 200);
     await tab.evaluate((el) => {
       (el as HTMLElement & { __mark?: boolean }).__mark = true;

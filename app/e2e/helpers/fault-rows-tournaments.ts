@@ -3,15 +3,15 @@
 import { expect, type Page, type Request } from "@playwright/test";
 import { pullDown } from "./catalogue";
 import { expectSnackbar, type FaultRow } from "./fault-table";
+import { withoutPopUp } from "./session";
 import { openRoute, screen, snackbar } from "./sign-in";
-import { craft, freshPlayerPage } from "./tournaments";
+import { freshPlayerPage } from "./tournaments";
 
 const home = (page: Page) => screen(page, "/home").last();
 const details = (page: Page) => screen(page, "/tournament-details");
 
 /** The pop-up would cover what a row taps: every row but the pop-up's own turns it off. */
-const noPopUp = (page: Page) =>
-  craft(page, "/in-app-popup", { success: true, message: "Pop-up", is_visible: false });
+const noPopUp = (page: Page) => withoutPopUp(page);
 
 /** A request whose failures are only logged: once `settled` holds, nothing is said. */
 async function expectQuiet(page: Page, settled: () => Promise<void>): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProfileRepository } from "../../../domain/auth/profile.repository";
 import { CategoriesRepository } from "../../../domain/core/categories.repository";
 import { TournamentRepository } from "../../../domain/tournament/tournament.repository";
-import { FAILURE_MESSAGE } from "../../../infrastructure/core/failure";
+import { FAILURE_MESSAGE, SessionEndedError } from "../../../infrastructure/core/failure";
 import { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
 import { registry } from "../../../toolkit/registry";
 import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
@@ -196,6 +196,23 @@ describe("HomeController lifetime", () => {
     expect(paths()).toEqual(["/categories"]);
     expect(shown).toEqual([]);
     expect(bench.snacks).toEqual([]);
+  });
+});
+
+describe("HomeController and an ended session", () => {
+  it("asks for nothing more once the session has ended, and says nothing", async () => {
+    const home = build();
+    vi.spyOn(registry.find(CategoriesRepository), "getAllCategories").mockImplementation(
+      async () => {
+        // What the request guard does on a 401 to the stored token.
+        await bench.store.remove("token");
+        throw new SessionEndedError();
+      },
+    );
+    await home.onInit();
+    expect(paths()).toEqual([]);
+    expect(bench.snacks).toEqual([]);
+    expect(home.isCategoriesLoading.value).toBe(false);
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import type { JsonObject } from "../../../infrastructure/data/json-reader";
 import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
 import { log } from "../../../infrastructure/utils/log";
+import { currentEntry, type Entry } from "../../../toolkit/navigator";
 
 // Whether the promotional pop-up has been shown in this run; outlives every HomeController.
 let popUpShown = false;
@@ -61,6 +62,8 @@ export class HomeController extends AppController {
 
   // While a batch of loads runs, their transport failures are gathered into one message.
   private batchFailed: boolean | null = null;
+  // The page this controller was first looked up for.
+  private readonly entry: Entry | null = currentEntry();
 
   constructor(
     private readonly categoriesRepository: CategoriesRepository,
@@ -101,11 +104,23 @@ export class HomeController extends AppController {
     );
   }
 
+  // A step runs only while the controller lives and the player is signed in: after a session
+  // ended, later steps would ask without a token and be refused.
   private async steps(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
     for (const step of steps) {
-      if (this.isClosed) return;
+      if (this.isClosed || this.tokenDatasource.getToken() === null) return;
       await step();
     }
+  }
+
+  // Whether the page this controller was made for is what the player sees: the pop-up must not
+  // cover a play or any other page opened over the tabs.
+  private isShowing(): boolean {
+    const entry = this.entry;
+    if (entry === null) return true;
+    if (entry.navigator.top?.id !== entry.id) return false;
+    const shell = entry.navigator.parent;
+    return shell === undefined || shell.navigator.top?.id === shell.id;
   }
 
   async fetchAllCategories(): Promise<void> {
@@ -189,7 +204,8 @@ export class HomeController extends AppController {
         if (url === "") return;
         // Loaded on demand: the pop-up's picture view is not needed for the first screen.
         const { PopupDialog } = await import("../../shared/popup-dialog");
-        if (popUpShown || this.isClosed) return;
+        // Shown later by another home tab, when this one is not in view.
+        if (popUpShown || this.isClosed || !this.isShowing()) return;
         popUpShown = true;
         void PopupDialog.commonPopUpDialog(url);
       },
