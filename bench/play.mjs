@@ -129,6 +129,8 @@ async function playThrough(page, onAnswer) {
 }
 
 async function memoryOf(cdp) {
+  // What the measuring itself keeps alive (console entries held for the inspector) is let go.
+  await cdp.send("Runtime.discardConsoleEntries").catch(() => {});
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
   const counters = await cdp.send("Memory.getDOMCounters");
@@ -189,6 +191,8 @@ async function measurePlays(browser, baseURL, cpuSlowdown) {
         if (ms !== null && marks.length < ANSWERS_MEASURED) marks.push(ms);
       });
       if (measured) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      // The timing entries this bench reads are the page's buffer, not the app's memory.
+      await page.evaluate(() => performance.clearResourceTimings());
       if (play === 1) memory1 = await memoryOf(cdp);
     }
     const memory20 = await memoryOf(cdp);
@@ -297,7 +301,7 @@ async function startDemo(port) {
     },
     stdio: "ignore",
   });
-  for (let i = 0; i < 150; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       await fetch(`http://127.0.0.1:${port}/api/v2.0/categories`);
       return child;
