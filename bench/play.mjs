@@ -138,6 +138,10 @@ async function memoryOf(cdp) {
 async function signedInPage(browser, token, options = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   await context.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
+  // The home tab's once-per-run promotional pop-up would cover what the plays tap.
+  await context.route("**/api/v2.0/in-app-popup", (route) =>
+    route.fulfill({ json: { success: true, is_visible: false, banner_url: null } }),
+  );
   const page = await context.newPage();
   // The home tab's once-per-run promotional pop-up would stand over the taps measured here.
   await page.route("**/api/v2.0/in-app-popup", (route) =>
@@ -293,7 +297,7 @@ async function startDemo(port) {
       PUBLIC_URL: `http://127.0.0.1:${port}`,
       DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-play-")), "bench.sqlite"),
       CLIENT_DIST: join(rootDir, "app/dist"),
-      NODE_ENV: "test",
+      DEMO_MODE: "1",
     },
     stdio: "ignore",
   });

@@ -135,7 +135,7 @@ function watchStart(selector) {
 }
 
 /** One cold start: time to `selector`, what was fetched by then, and the layout shift. */
-async function coldStart(browser, url, selector, token) {
+async function coldStart(browser, url, selector, token, dir) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "allow" });
   if (token) {
     await context.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
@@ -167,10 +167,16 @@ async function coldStart(browser, url, selector, token) {
   const scripts = resources.filter((r) => /\.m?js$/.test(r.path));
   const fonts = resources.filter((r) => /\.woff2?$/.test(r.path));
   const sum = (list) => list.reduce((s, r) => s + r.sent, 0);
+  const packed = compressedSizes(
+    dir,
+    scripts.map((r) => r.path),
+  );
   return {
     ms,
     shift,
     scriptBytes: sum(scripts),
+    scriptBrotli: packed.brotli,
+    scriptGzip: packed.gzip,
     scriptPaths: scripts.map((r) => r.path),
     fontBytes: sum(fonts),
     fontPaths: fonts.map((r) => r.path),
@@ -182,15 +188,17 @@ function median(values) {
   return s[Math.floor(s.length / 2)];
 }
 
-async function measure(browser, url, selector, token) {
+async function measure(browser, url, selector, dir, token) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, selector, token?.()));
+  for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url, selector, token?.(), dir));
   const mid = (key) => median(runs.map((r) => r[key]));
   const last = runs[runs.length - 1];
   return {
     ms: mid("ms"),
     shift: Math.max(...runs.map((r) => r.shift)),
     scriptBytes: mid("scriptBytes"),
+    scriptBrotli: mid("scriptBrotli"),
+    scriptGzip: mid("scriptGzip"),
     scriptPaths: last.scriptPaths,
     fontBytes: mid("fontBytes"),
     fontPaths: last.fontPaths,
@@ -198,17 +206,23 @@ async function measure(browser, url, selector, token) {
 }
 
 /** What the same files weigh compressed, as a compressing server would send them. */
+const packedFiles = new Map();
 function compressedSizes(dir, paths) {
   let gzip = 0;
   let brotli = 0;
   for (const p of new Set(paths)) {
     const file = join(dir, p);
-    if (!existsSync(file)) continue;
-    const bytes = readFileSync(file);
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    brotli += brotliCompressSync(bytes, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11 },
-    }).length;
+    if (!packedFiles.has(file)) {
+      if (!existsSync(file)) continue;
+      const bytes = readFileSync(file);
+      packedFiles.set(file, {
+        gzip: gzipSync(bytes, { level: 9 }).length,
+        brotli: brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      });
+    }
+    const sizes = packedFiles.get(file);
+    gzip += sizes.gzip;
+    brotli += sizes.brotli;
   }
   return { gzip, brotli };
 }
@@ -229,17 +243,16 @@ async function cachedStarts(browser, base) {
   try {
     await page.goto(`${base}/`);
     await page.locator('[data-route="/send-phone"]').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(
-      async () => {
+    // The worker fills its cache while it installs: once it controls the page, it is full.
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      const ready = await page.evaluate(async () => {
         if (!navigator.serviceWorker?.controller) return false;
-        const names = await caches.keys();
-        return names.some((n) => n.startsWith("tarnivo-client-"));
-      },
-      null,
-      { timeout: 60_000, polling: 200 },
-    );
-    // Give the install its time to finish filling the cache.
-    await page.evaluate(() => navigator.serviceWorker.ready);
+        return (await caches.keys()).some((n) => n.startsWith("tarnivo-client-"));
+      });
+      if (ready) break;
+      await page.waitForTimeout(200);
+    }
     const files = clientFiles();
     const fromNetwork = [];
     await context.route("**/*", (route) => {
@@ -252,14 +265,20 @@ async function cachedStarts(browser, base) {
     await page.waitForLoadState("networkidle");
     await context.unroute("**/*");
     await context.setOffline(true);
-    await page.reload();
-    const offlinePanel = await page
-      .locator('[data-testid="offline-panel"]')
-      .waitFor({ timeout: 30_000 })
-      .then(
-        () => true,
-        () => false,
-      );
+    // Without the worker the browser shows its own offline page, and the reload fails.
+    const reloaded = await page.reload().then(
+      () => true,
+      () => false,
+    );
+    const offlinePanel =
+      reloaded &&
+      (await page
+        .locator('[data-testid="offline-panel"]')
+        .waitFor({ timeout: 30_000 })
+        .then(
+          () => true,
+          () => false,
+        ));
     return { fromNetwork, offlinePanel };
   } finally {
     await context.close();
@@ -336,7 +355,11 @@ function row(label, ours, beside, { unit = "", digits = 0, target = "", holds = 
       : "";
   rows.push([
     label,
-    typeof ours === "string" ? ours : `${fmt(ours, digits)} ${unit}`.trim(),
+    typeof ours === "string"
+      ? ours
+      : ours === null || ours === undefined
+        ? "not measured (see the log)"
+        : `${fmt(ours, digits)} ${unit}`.trim(),
     typeof beside === "string" ? beside : `${fmt(beside, digits)} ${unit}`.trim(),
     ratio,
     target,
@@ -368,8 +391,8 @@ async function main() {
   const started = new Date();
   try {
     const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
-    const b = await measure(browser, blankUrl, '[data-route="/blank"]');
-    const first = await measure(browser, `${base}/`, '[data-route="/send-phone"]');
+    const b = await measure(browser, blankUrl, '[data-route="/blank"]', blankDir);
+    const first = await measure(browser, `${base}/`, '[data-route="/send-phone"]', distDir);
     const tokens = [];
     for (let i = 0; i < RUNS; i++) tokens.push(await signUp(base));
     // The home tab with its content drawn: its tournament row comes after the categories, the
@@ -378,6 +401,7 @@ async function main() {
       browser,
       `${base}/`,
       '[data-route="/home"] [data-testid="schedule-tournament-card"]',
+      distDir,
       () => tokens.pop(),
     );
     const cached = SKIP.has("cache") ? null : await cachedStarts(browser, base);
@@ -385,8 +409,6 @@ async function main() {
     const load = SKIP.has("load") ? null : await serverLatency();
 
     const KB = 1024;
-    const packed = compressedSizes(distDir, first.scriptPaths);
-    const blankPacked = compressedSizes(blankDir, b.scriptPaths);
     row("cold start to the first screen", first.ms, b.ms, {
       unit: "ms",
       target: "≤ 1.3×",
@@ -403,13 +425,13 @@ async function main() {
       target: "≤ 45 KB",
       holds: first.scriptBytes / KB <= 45,
     });
-    row("script before the first screen, brotli", packed.brotli / KB, blankPacked.brotli / KB, {
+    row("script before the first screen, brotli", first.scriptBrotli / KB, b.scriptBrotli / KB, {
       unit: "KB",
       digits: 1,
       target: "≤ 45 KB",
-      holds: packed.brotli / KB <= 45,
+      holds: first.scriptBrotli / KB <= 45,
     });
-    row("script before the first screen, gzip", packed.gzip / KB, blankPacked.gzip / KB, {
+    row("script before the first screen, gzip", first.scriptGzip / KB, b.scriptGzip / KB, {
       unit: "KB",
       digits: 1,
     });

@@ -51,13 +51,19 @@ test.describe("settings: password change, log-out and account deletion", () => {
     await expect(dialog(page).getByText("পাসওয়ার্ডটি ৮ অক্ষরের হতে হবে")).toHaveCount(0);
     expect(changes).toHaveLength(0);
 
-    // Eight characters counting the blanks pass the dialog's rule; the blanks are not sent (and
-    // the server wants eight without them).
+    // Eight characters counting the blanks pass the dialog's rule and are sent without the
+    // blanks; this server's own rule is not the dialog's, so its answer is crafted once.
+    await page.route(
+      `**${API}/change-password`,
+      (route) => route.fulfill({ status: 422, json: { success: false, message: "খুব ছোট" } }),
+      { times: 1 },
+    );
     await typePasswords(page, "  notun6", "  notun6");
     await expect.poll(() => changes.length).toBe(1);
     expect(changes[0].postDataJSON()).toEqual({ password: "notun6" });
-    await expect(snackbar(page).message).toContainText("৮");
+    await expect(snackbar(page).message).toHaveText("খুব ছোট");
     await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByPlaceholder("পাসওয়ার্ড", { exact: true })).toHaveValue("  notun6");
 
     await typePasswords(page, "  notun-pass-7  ", "  notun-pass-7  ");
     await expect(dialog(page)).toHaveCount(0);

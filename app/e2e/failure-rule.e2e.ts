@@ -1,7 +1,7 @@
 // What a player meets when things go wrong outside the fault table's rows: an ended session,
 // a page that cannot be drawn, hurried taps, refusals in words, and the offline panels' faces.
 import { expect, type Page, test } from "@playwright/test";
-import { SESSION_ENDED_MESSAGE } from "./helpers/fault-table";
+import { SESSION_ENDED_MESSAGE, withoutPopUp } from "./helpers/fault-table";
 import { shell, visibleTab } from "./helpers/session";
 import {
   API,
@@ -52,13 +52,13 @@ test.describe("an ended sign-in", () => {
     const phone = freshPhone();
     const password = "revoked-1";
     const token = await signUpByApi(request, phone, password);
+    await withoutPopUp(page);
     await recordSnackbars(page);
     await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
-    // The home tab's loads end with the pop-up's request: after it nothing asks until the test.
-    const homeDone = page.waitForResponse((r) => r.url().endsWith("/in-app-popup"));
     await page.goto("/");
     await expect(shell(page)).toBeVisible();
-    await homeDone;
+    // The home tab's own loads are done: the request below is the next one.
+    await page.waitForLoadState("networkidle");
 
     // Logged out elsewhere: the server no longer knows the token.
     const out = await request.post(`${API}/logout`, {
@@ -98,6 +98,7 @@ test.describe("a page that throws while drawing", () => {
         throwWhileDrawing: "/home",
       };
     });
+    await withoutPopUp(page);
     const token = await signUpByApi(request, freshPhone(), "drawing-1");
     await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
     await page.goto("/");

@@ -65,15 +65,15 @@ test("the demo player's series: cards, the day grid, a day of 50, the final boar
   await expect(view(page).getByTestId("podium-middle")).toContainText(first[0].name);
   expect(boards).toHaveLength(1);
 
-  // A past day whose board holds exactly 50 players: rows for places 4 to 40.
+  // A day whose board holds exactly 50 players: rows for places 4 to 40.
   let fifty: Entry | undefined;
-  for (const e of entries.filter((x) => x.ended)) {
+  for (const e of entries.filter((x) => !x.is_future)) {
     if ((await dayBoard(request, token, e.id)).length === 50) {
       fifty = e;
       break;
     }
   }
-  expect(fifty, "a past day with a board of 50").toBeDefined();
+  expect(fifty, "a begun day with a board of 50").toBeDefined();
   const chosen = fifty as Entry;
   const board = await dayBoard(request, token, chosen.id);
   await view(page)
@@ -256,6 +256,8 @@ test.describe("a card's eligibility check", () => {
     await expect(start).toContainText("পয়েন্ট ৩৫");
     await expect(start).toContainText("চান্স ৩");
     await start.getByRole("button", { name: "বাতিল করুন" }).click();
+    await expect(start).toHaveCount(0);
+
     details = { ...details, eligible: false };
     await view(page).getByTestId("series-card").first().click();
     const limit = page.getByTestId("limit-dialog");
@@ -273,6 +275,19 @@ test.describe("a card's eligibility check", () => {
     details = { ...details, is_subscribed: false, is_future: false, eligible: true };
     await view(page).getByTestId("series-card").first().click();
     await expect(page.getByTestId("subscribe-dialog")).toBeVisible();
+    await page.getByTestId("subscribe-dialog").getByRole("button", { name: "বন্ধ করুন" }).click();
+
+    details = { ...details, is_subscribed: true };
+    // "খেলা শুরু করুন" opens the tournament play of that entry (its start is crafted, so no
+    // chance of a real player is used up).
+    const starts = recordApi(page, "/tournament/start");
+    await page.route(`**${API}/tournament/start`, (route) =>
+      route.fulfill(json({ success: false, message: "বন্ধ" }, 409)),
+    );
+    await view(page).getByTestId("series-card").first().click();
+    await page.getByTestId("start-dialog").getByRole("button", { name: "খেলা শুরু করুন" }).click();
+    await expect(screen(page, "/tournament-play")).toBeVisible();
+    await expect.poll(() => starts.map((r) => r.postDataJSON())).toEqual([{ tournament_id: 101 }]);
   });
 });
 

@@ -87,11 +87,14 @@ export async function main(): Promise<void> {
     permanent: true,
   });
 
-  // The first screen is up: what it does not draw comes after it, when the browser is idle.
-  whenIdle(() => {
+  // What the first screens do not draw comes after them, when the browser is idle once the
+  // splash has given way.
+  const afterSplash = () => {
+    if (root.top?.name === "/splash") return whenIdle(afterSplash);
     startIonic().catch(() => undefined);
     void setUpPush();
-  });
+  };
+  whenIdle(afterSplash);
   prefetchNextLikely(root, (name) => Nav.find(name) ?? tabRoute(name));
 }
 

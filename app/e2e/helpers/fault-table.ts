@@ -143,6 +143,13 @@ export interface FaultRow {
   retry?(page: Page, ctx: RowContext): Promise<void>;
 }
 
+/** Keeps the home tab's promotional pop-up away: it would lie over whatever a test looks at. */
+export async function withoutPopUp(page: Page): Promise<void> {
+  await page.route("**/api/v2.0/in-app-popup", (route) =>
+    route.fulfill({ json: { success: true, message: "", is_visible: false } }),
+  );
+}
+
 /** The app-wide failure message is showing. */
 export async function expectAppFailure(page: Page): Promise<void> {
   await expect(snackbar(page).title).toHaveText(FAILURE_TITLE);
@@ -244,6 +251,8 @@ export function runFaultTable(rows: readonly FaultRow[], faults: readonly Fault[
             await fault.answer(route);
           };
 
+          // A row about the pop-up's own request still gets its fault: that route comes later.
+          await withoutPopUp(page);
           await row.craft?.(page, ctx);
           await page.route(row.url, inject);
           if (row.trigger) {

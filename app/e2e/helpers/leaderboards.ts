@@ -96,8 +96,6 @@ export async function pullDown(page: Page, container: ReturnType<Page["locator"]
       (el as unknown as { __pulled: boolean }).__pulled = true;
     });
   });
-  const pulled = () =>
-    refresher.evaluate((el) => (el as unknown as { __pulled: boolean }).__pulled);
   await expect
     .poll(
       async () => {
@@ -117,9 +115,17 @@ export async function pullDown(page: Page, container: ReturnType<Page["locator"]
         for (let i = 1; i <= 12; i++) await touch("touchMove", [{ x, y: y + i * 25 }]);
         await touch("touchEnd", []);
         await cdp.detach();
-        return pulled();
+        // The refresh fires once the release has played out: wait for it before pulling again.
+        return refresher.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              if ((el as unknown as { __pulled: boolean }).__pulled) resolve(true);
+              el.addEventListener("ionRefresh", () => resolve(true), { once: true });
+              setTimeout(() => resolve(false), 3000);
+            }),
+        );
       },
-      { intervals: [300, 500, 1000] },
+      { intervals: [300, 500, 1000], timeout: 15_000 },
     )
     .toBe(true);
 }

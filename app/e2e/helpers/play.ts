@@ -14,6 +14,7 @@ export async function signedInFreshPlayer(
 ): Promise<{ phone: string; token: string }> {
   const phone = freshPhone();
   const token = await signUpByApi(request, phone, `pw-${phone}`);
+  await withoutPopUp(page);
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
   // The home tab's promotional pop-up would stay over the plays these tests open.
   await withoutPopUp(page);

@@ -122,6 +122,21 @@ describe("a 401", () => {
     expect(endSession).toHaveBeenCalledOnce();
   });
 
+  it("to a request sent without a token while the session is ending shows nothing either", async () => {
+    const inner = new FakeHttpClient().replyJson(401, {}).replyJson(401, {}).replyJson(401, {});
+    let finish = () => {};
+    const endSession = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const client = new GuardedHttpClient(inner, { storedToken: () => STORED, endSession });
+    await expect(client.send(get(STORED))).rejects.toBeInstanceOf(SessionEndedError);
+    // A screen going away sends its next load, its token already gone.
+    await expect(client.send(get(""))).rejects.toBeInstanceOf(SessionEndedError);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    // Phone entry is open: sign-in's own refusals come back as they are.
+    expect((await client.send(get(""))).status).toBe(401);
+  });
+
   it.each([
     ["no token", null],
     ["an empty token", ""],

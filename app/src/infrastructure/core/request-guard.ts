@@ -48,6 +48,9 @@ export class GuardedHttpClient implements HttpClient {
   // The token whose session was ended: replies to it that are still on their way end nothing
   // more and show nothing.
   private endedToken: string | null = null;
+  // True from a session's end until phone entry is open: requests still sent by the screens
+  // going away (with the token already removed) get 401s that are part of the same end.
+  private ending = false;
 
   constructor(
     private readonly inner: HttpClient,
@@ -84,11 +87,21 @@ export class GuardedHttpClient implements HttpClient {
   }
 
   private checked(res: HttpResponse, token: string): HttpResponse {
-    if (res.status !== 401 || token === "") return res;
+    if (res.status !== 401) return res;
+    if (token === "") {
+      if (this.ending) throw new SessionEndedError();
+      return res;
+    }
     if (token !== this.endedToken) {
       this.endedToken = token;
+      this.ending = true;
       // Not awaited: the caller may be part of what the session end takes down.
-      this.hooks.endSession().catch(() => undefined);
+      this.hooks
+        .endSession()
+        .catch(() => undefined)
+        .finally(() => {
+          this.ending = false;
+        });
     }
     throw new SessionEndedError();
   }

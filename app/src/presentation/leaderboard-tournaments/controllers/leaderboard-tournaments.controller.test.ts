@@ -120,6 +120,18 @@ describe("the eligibility check", () => {
     expect(controller.entryDetails.value.id).toBe(105);
   });
 
+  it("ignores a second tap while the first check is out", async () => {
+    bench.http
+      .replyJson(200, { success: true, data: { is_subscribed: false } })
+      .replyJson(200, { success: true, data: { is_subscribed: false } });
+    await Promise.all([
+      controller.checkEligibility(105, 0, "১"),
+      controller.checkEligibility(105, 0, "১"),
+    ]);
+    expect(bench.sent()).toHaveLength(1);
+    expect(shown.map(([kind]) => kind)).toEqual(["subscribe"]);
+  });
+
   it.each([
     ["refused", (b: AuthBench) => b.http.replyJson(404, { success: false, message: "no" })],
     ["failed", (b: AuthBench) => b.http.fail()],

@@ -60,6 +60,7 @@ export class LeaderboardTournamentsController extends AppController {
   private readonly _seriesLoading = signal(false);
   private readonly _rankingLoading = signal(false);
   private readonly _dayBoardLoading = signal(false);
+  private readonly _checking = signal(false);
 
   readonly tournamentView: ReadonlySignal<boolean> = this._tournamentView;
   readonly leaderboardView: ReadonlySignal<boolean> = this._leaderboardView;
@@ -145,7 +146,11 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** Asks whether the player may play entry `id` and opens the dialog its answer calls for. */
   async checkEligibility(id: number, index: number, day: string): Promise<void> {
-    const details = await this.attempt(() => fetchSeriesDetails(this.token, id));
+    // One tap, one check: a second tap while the first is out would open a second dialog.
+    const details = await this.attempt(() => fetchSeriesDetails(this.token, id), {
+      busy: this._checking,
+      exclusive: true,
+    });
     if (!details || this.isClosed) return;
     this._entryDetails.value = details;
     // The countdown reads its start and picture from the series entry itself.
