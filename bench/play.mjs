@@ -143,10 +143,6 @@ async function signedInPage(browser, token, options = {}) {
     route.fulfill({ json: { success: true, is_visible: false, banner_url: null } }),
   );
   const page = await context.newPage();
-  // The home tab's once-per-run promotional pop-up would stand over the taps measured here.
-  await page.route("**/api/v2.0/in-app-popup", (route) =>
-    route.fulfill({ json: { success: true, is_visible: false, banner_url: null } }),
-  );
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
