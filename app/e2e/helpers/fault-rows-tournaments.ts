@@ -131,8 +131,11 @@ export const homeRows: FaultRow[] = [
     // The banner leads to the series' first entry once the list is there.
     expectNormal: async (page) => {
       await expect(async () => {
-        await home(page).getByTestId("series-banner").click({ timeout: 1000 });
-        await expect(details(page)).toBeVisible({ timeout: 500 });
+        // A tap that did open the page may take a moment to show it: no second tap then.
+        if (!(await details(page).isVisible())) {
+          await home(page).getByTestId("series-banner").click({ timeout: 1000 });
+        }
+        await expect(details(page)).toBeVisible({ timeout: 1000 });
       }).toPass();
     },
   },

@@ -16,8 +16,6 @@ export async function signedInFreshPlayer(
   const token = await signUpByApi(request, phone, `pw-${phone}`);
   await withoutPopUp(page);
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
-  // The home tab's promotional pop-up would stay over the plays these tests open.
-  await withoutPopUp(page);
   await page.goto("/");
   await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
   return { phone, token };
