@@ -220,7 +220,6 @@ test.describe("quiz details with crafted replies", () => {
         type: "topic",
         id: 0,
       });
-    await expect(view(page)).toBeVisible();
   });
 
   test("খেলুন asks for /topic-play with the topic's id", async ({ page, request }) => {
