@@ -62,6 +62,12 @@ async function openFirstDetails(page: Page): Promise<void> {
   await expect(details(page)).toBeVisible();
 }
 
+/** The first card's tap; an ended session may already have replaced the details page. */
+async function tapFirstDetails(page: Page): Promise<void> {
+  await home(page).getByTestId("schedule-tournament-card").first().click();
+  await expect(details(page).or(page.locator('[data-route="/send-phone"]'))).toBeVisible();
+}
+
 const homeCards = (page: Page) => home(page).getByTestId("schedule-tournament-card");
 
 // ─── Home ────────────────────────────────────────────────────────────────────────────────────
@@ -168,8 +174,17 @@ export const tournamentRows: FaultRow[] = [
     url: "**/api/v2.0/tournament/running",
     signedIn: true,
     craft: noPopUp,
-    open: (page, { request }) => openHome(page, request),
-    trigger: async (page) => {
+    open: async (page, { request, data }) => {
+      // The home tab asks for the same list while the shell opens: only the tab's request
+      // gets the fault.
+      await page.route("**/api/v2.0/tournament/running", (route) =>
+        data.armed ? route.fallback() : route.continue(),
+      );
+      await openHome(page, request);
+      await expect(homeCards(page).first()).toBeVisible();
+    },
+    trigger: async (page, { data }) => {
+      data.armed = true;
       await page.getByRole("button", { name: "টুর্নামেন্ট" }).click();
     },
     retry: (page) => pullDown(page, screen(page, "/tournament")),
@@ -183,7 +198,7 @@ export const tournamentRows: FaultRow[] = [
     signedIn: true,
     craft: noPopUp,
     open: (page, { request }) => openHome(page, request),
-    trigger: openFirstDetails,
+    trigger: tapFirstDetails,
     expectRefusal: (page, body) => expectSnackbar(page, body, "Error"),
     retry: async (page) => {
       await leaveDetails(page);
