@@ -33,6 +33,8 @@ function tabScroll(tab: Locator, to?: number): Promise<number> {
 async function openShell(page: Page, request: Parameters<typeof signedInPage>[1]) {
   await signedInPage(page, request);
   await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
+  // The shell takes the back button once it has drawn; its tab's content comes after that.
+  await expect(visibleTab(page).getByRole("heading", { name: "প্র্যাকটিস কুইজ" })).toBeVisible();
 }
 
 test.describe("tab shell", () => {
