@@ -50,7 +50,7 @@ test.describe("tab shell", () => {
     for (const [label, route] of TABS) {
       await page.getByRole("button", { name: label }).click();
       await expect(visibleTab(page)).toHaveAttribute("data-route", route);
-      // Each tab page shows something of its own (a built screen, or a placeholder's route).
+      // Each tab page shows a screen of its own.
       await expect(visibleTab(page)).not.toBeEmpty();
       await expect(page.getByRole("button", { name: label })).toHaveAttribute(
         "aria-current",
