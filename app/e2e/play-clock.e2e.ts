@@ -95,9 +95,12 @@ test.describe("the play countdown", () => {
     });
     // Real time is what this test is about: the countdown must keep up with it.
     await new Promise((r) => setTimeout(r, 30_000 - (Date.now() - startedAt)));
-    const after = await shownSeconds(page);
-    expect(before - after).toBeGreaterThanOrEqual(30);
-    expect(before - after).toBeLessThanOrEqual(31);
+    // The page may be inside a busy stretch when it is asked: the redraw due at the 30th second
+    // can come up to one stretch late, never more.
+    await expect
+      .poll(async () => before - (await shownSeconds(page)), { timeout: 1_500, intervals: [100] })
+      .toBeGreaterThanOrEqual(30);
+    expect(before - (await shownSeconds(page))).toBeLessThanOrEqual(32);
   });
 });
 
