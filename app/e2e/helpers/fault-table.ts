@@ -1,5 +1,8 @@
 import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
+import { withoutPopUp } from "./session";
 import { freshPhone, snackbar, storedToken } from "./sign-in";
+
+export { withoutPopUp };
 
 /** The app-wide message of a request that failed in transport or could not be read. */
 export const FAILURE_TITLE = "ত্রুটি";
@@ -141,13 +144,6 @@ export interface FaultRow {
   expectRefusal?(page: Page, body: string, ctx: RowContext): Promise<void>;
   /** The second try; by default `trigger` again (or `open` again when there is none). */
   retry?(page: Page, ctx: RowContext): Promise<void>;
-}
-
-/** Keeps the home tab's promotional pop-up away: it would lie over whatever a test looks at. */
-export async function withoutPopUp(page: Page): Promise<void> {
-  await page.route("**/api/v2.0/in-app-popup", (route) =>
-    route.fulfill({ json: { success: true, message: "", is_visible: false } }),
-  );
 }
 
 /** The app-wide failure message is showing. */

@@ -296,7 +296,7 @@ export const Nav = {
       name: "/settings",
       page: () =>
         import("../../presentation/settings/settings.screen").then((m) => m.SettingsScreen),
-      binding: () => {
+      binding: async () => {
         registry.lazyPut(
           SettingsController,
           () =>
@@ -305,6 +305,8 @@ export const Nav = {
               registry.find(TokenRepository),
             ),
         );
+        // The change-password dialog asks the menu's controller, opened from here or the menu.
+        await registerUserMenuController();
       },
     },
     {

@@ -2,7 +2,6 @@ import { type Signal, signal } from "@preact/signals";
 import { checkmarkCircle, key } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { SettingRepository } from "../../../domain/settings/setting.repository";
 import { rootNavigator } from "../../../toolkit/navigation";
 import type { Entry } from "../../../toolkit/navigator";
 import { registry } from "../../../toolkit/registry";
@@ -15,14 +14,9 @@ import type { Validator } from "../../shared/validators";
 import { UserMenuController } from "../../user-menu/controllers/user-menu.controller";
 import { validateNewPassword, validatePasswordConfirmation } from "./settings-rules";
 
-/** The registered user-menu controller, or a new one on the setting repository, registered. */
-export function userMenuController(owner: Entry | null): UserMenuController {
-  return registry.withOwner(owner, () => {
-    if (!registry.isRegistered(UserMenuController)) {
-      registry.put(UserMenuController, new UserMenuController(registry.find(SettingRepository)));
-    }
-    return registry.find(UserMenuController);
-  });
+/** The user-menu controller the settings route registered, bound to the page that asks. */
+function userMenuController(owner: Entry | null): UserMenuController {
+  return registry.withOwner(owner, () => registry.find(UserMenuController));
 }
 
 function KeyPasswordField({
