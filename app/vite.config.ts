@@ -230,6 +230,54 @@ function ionicInitialize(): Plugin {
   };
 }
 
+// The icon set is one module of every icon, and a module lies in one chunk: whichever screen
+// shares it would carry every icon any screen draws. Each icon named in an import from
+// "ionicons/icons" becomes a module of its own, so a chunk holds only the icons it draws.
+const ICON_PREFIX = "\0ionicon:";
+function singleIcons(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const iconText = (name: string): string | undefined => {
+    if (!icons) {
+      const file = createRequire(import.meta.url).resolve("ionicons/icons");
+      const text = readFileSync(file.replace(/index\.js$/, "index.mjs"), "utf8");
+      icons = new Map(
+        [...text.matchAll(/export const (\w+) = ("[^"]*")/g)].map(([, n, v]) => [n, v]),
+      );
+    }
+    return icons.get(name);
+  };
+  return {
+    name: "tarnivo-single-icons",
+    enforce: "pre",
+    transform(code, id) {
+      if (id.includes("node_modules") || !code.includes("ionicons/icons")) return undefined;
+      return code.replace(
+        /import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g,
+        (_all, names: string) =>
+          names
+            .split(",")
+            .map((n) => n.trim())
+            .filter(Boolean)
+            .map((n) => {
+              const [name, local = name] = n.split(/\s+as\s+/);
+              return `import ${local} from ${JSON.stringify(ICON_PREFIX + name)};`;
+            })
+            .join("\n"),
+      );
+    },
+    resolveId(id) {
+      return id.startsWith(ICON_PREFIX) ? id : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(ICON_PREFIX)) return undefined;
+      const name = id.slice(ICON_PREFIX.length);
+      const text = iconText(name);
+      if (text === undefined) throw new Error(`No icon named ${name} in ionicons/icons`);
+      return `export default ${text};`;
+    },
+  };
+}
+
 /** Files the server sends precompressed; woff2 and pictures are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|woff|ttf)$/;
 
@@ -274,6 +322,7 @@ export default defineConfig(() => {
   return {
     plugins: [
       ionicInitialize(),
+      singleIcons(),
       preact(),
       firstScreenPreloads(),
       pushWorker(),
@@ -289,10 +338,12 @@ export default defineConfig(() => {
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 600,
-      // The browser tests' control harness is built beside the app only when asked for.
-      ...(process.env.TARNIVO_HARNESS === "1" && {
-        rolldownOptions: { input: { main: "index.html", harness: "e2e/harness/index.html" } },
-      }),
+      rolldownOptions: {
+        // The browser tests' control harness is built beside the app only when asked for.
+        ...(process.env.TARNIVO_HARNESS === "1" && {
+          input: { main: "index.html", harness: "e2e/harness/index.html" },
+        }),
+      },
     },
     test: {
       include: ["src/**/*.test.ts", "src/**/*.test.tsx"],

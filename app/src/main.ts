@@ -29,12 +29,23 @@ import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigati
 import type { Navigator } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
 import { pageHost } from "./toolkit/views";
+// The start path's pages and controllers come in this file: the first screen waits for no
+// further download and no module of its own evaluated in a later task.
+import "./presentation/splash/splash.screen";
+import "./presentation/splash/controllers/splash.controller";
+import "./presentation/auth/send-phone.screen";
+import "./presentation/auth/controllers/send-phone.controller";
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
   // 1. The platform toolkit: Ionic's components in Material look (set up after the first
-  // screen, which draws none of them; every later page waits for it), the back buttons.
-  const root = initRootNavigator(afterIonic(Nav.find));
+  // screen, which draws none of them; every later page waits for it, and for the start-up
+  // registrations that the start path does not use), the back buttons.
+  const beyondStartPath = () =>
+    Promise.all([startIonic(), DomainLayerDependencyInjectionContainer.later()]).then(
+      () => undefined,
+    );
+  const root = initRootNavigator(afterIonic(Nav.find, beyondStartPath));
   if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
     installTestHooks(root);
   }
@@ -49,8 +60,9 @@ export async function main(): Promise<void> {
   pageHost.onError = (error) => void platform.crash.recordError(error);
   pageHost.failedView = () => h(PageFailedPanel, {});
 
-  // 6. Start-up registrations.
-  await DomainLayerDependencyInjectionContainer.init(() =>
+  // 6. Start-up registrations: those of the start path at once, the others as their code
+  // arrives (beside the first screen).
+  await DomainLayerDependencyInjectionContainer.initStartPath(() =>
     platform.preferences.obtainPreferenceStore(),
   );
 

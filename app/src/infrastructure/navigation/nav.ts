@@ -10,26 +10,28 @@ import { SettingRepository } from "../../domain/settings/setting.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import { TournamentRepository } from "../../domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "../../domain/tournament/tournament-questions.repository";
-import { CategoryController } from "../../presentation/category/controllers/category.controller";
-import { HomeController } from "../../presentation/home/controllers/home.controller";
 import { ensureInternetConnectionController } from "../../presentation/internet-connection/controllers/internet-connection.controller";
-import { LeaderboardController } from "../../presentation/leaderboard/controllers/leaderboard.controller";
-import { LeaderboardTournamentsController } from "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
-import { SettingsController } from "../../presentation/settings/controllers/settings.controller";
-import { TournamentController } from "../../presentation/tournament/controllers/tournament.controller";
 import type { RouteDef } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
-import { TopicGamePlayMinRestRepository } from "../data/game-play/topic-game-play.min-rest.repository";
-import { LeaderBoardMinRestRepository } from "../data/leaderboard/leader-board.min-rest.repository";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
 
 // Screens and their controllers load as their own chunks; the splash and the shell never wait
-// for the others. Registry keys that start-up registers anyway are imported here directly.
+// for the others. Only what the start path draws is imported here directly: every other
+// binding imports the types it registers, so the first screen does not carry their code.
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
 
+const homeControllerModule = () => import("../../presentation/home/controllers/home.controller");
+const leaderboardControllerModule = () =>
+  import("../../presentation/leaderboard/controllers/leaderboard.controller");
+const leaderBoardRepositoryModule = () =>
+  import("../data/leaderboard/leader-board.min-rest.repository");
+const tournamentControllerModule = () =>
+  import("../../presentation/tournament/controllers/tournament.controller");
+
 // HomeController as start-up builds it; a re-creatable entry, so each new lookup starts afresh.
-function registerHomeController(): void {
+async function registerHomeController(): Promise<void> {
+  const { HomeController } = await homeControllerModule();
   registry.lazyPut(
     HomeController,
     () =>
@@ -69,7 +71,10 @@ async function registerProfileController(): Promise<void> {
 }
 
 /** What the categories tab reads; start-up registers it first, so this mostly keeps that entry. */
-function registerCategoryController(): void {
+async function registerCategoryController(): Promise<void> {
+  const { CategoryController } = await import(
+    "../../presentation/category/controllers/category.controller"
+  );
   registry.lazyPut(
     CategoryController,
     () => new CategoryController(registry.find(CategoriesRepository)),
@@ -80,7 +85,10 @@ function registerCategoryController(): void {
 const playScreen = () => import("../../presentation/play/play.screen").then((m) => m.PlayScreen);
 
 // A play's repository on the registered token datasource (start-up's entry stays in force).
-function registerGamePlayRepository(): void {
+async function registerGamePlayRepository(): Promise<void> {
+  const { TopicGamePlayMinRestRepository } = await import(
+    "../data/game-play/topic-game-play.min-rest.repository"
+  );
   registry.lazyPut(
     GamePlayRepository,
     () => new TopicGamePlayMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
@@ -94,7 +102,11 @@ export const Nav = {
       name: "/home",
       page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
       binding: async () => {
-        registerHomeController();
+        const [, { LeaderBoardMinRestRepository }, { LeaderboardController }] = await Promise.all([
+          registerHomeController(),
+          leaderBoardRepositoryModule(),
+          leaderboardControllerModule(),
+        ]);
         // Start-up registered these already; the earlier entries stay in force.
         registry.lazyPut(
           LeaderBoardRepository,
@@ -181,9 +193,10 @@ export const Nav = {
           (m) => m.PickFavouriteTopicsScreen,
         ),
       binding: async () => {
-        const { PickFavouriteTopicsController } = await import(
-          "../../presentation/auth/controllers/pick-favourite-topics.controller"
-        );
+        const [{ PickFavouriteTopicsController }, { LeaderboardController }] = await Promise.all([
+          import("../../presentation/auth/controllers/pick-favourite-topics.controller"),
+          leaderboardControllerModule(),
+        ]);
         registry.lazyPut(
           PickFavouriteTopicsController,
           () => new PickFavouriteTopicsController(registry.find(CategoriesRepository)),
@@ -215,7 +228,7 @@ export const Nav = {
       page: () =>
         import("../../presentation/category/category.screen").then((m) => m.CategoryScreen),
       binding: async () => {
-        registerCategoryController();
+        await registerCategoryController();
         ensureInternetConnectionController();
       },
     },
@@ -246,7 +259,7 @@ export const Nav = {
         const { PlayController } = await import(
           "../../presentation/play/controllers/play.controller"
         );
-        registerGamePlayRepository();
+        await registerGamePlayRepository();
         registry.lazyPut(
           PlayController,
           () => new PlayController(registry.find(GamePlayRepository)),
@@ -259,9 +272,15 @@ export const Nav = {
       page: () =>
         import("../../presentation/tournament/tournament.screen").then((m) => m.TournamentScreen),
       binding: async () => {
-        const { TournamentDetailsController } = await import(
-          "../../presentation/tournament-details/controllers/tournament-details.controller"
-        );
+        const [
+          { TournamentDetailsController },
+          { TournamentController },
+          { LeaderboardController },
+        ] = await Promise.all([
+          import("../../presentation/tournament-details/controllers/tournament-details.controller"),
+          tournamentControllerModule(),
+          leaderboardControllerModule(),
+        ]);
         registry.lazyPut(TournamentController, () => new TournamentController());
         registry.lazyPut(
           LeaderboardController,
@@ -271,7 +290,7 @@ export const Nav = {
           TournamentDetailsController,
           () => new TournamentDetailsController(registry.find(TournamentRepository)),
         );
-        registerHomeController();
+        await registerHomeController();
         ensureInternetConnectionController();
       },
     },
@@ -297,6 +316,9 @@ export const Nav = {
       page: () =>
         import("../../presentation/settings/settings.screen").then((m) => m.SettingsScreen),
       binding: async () => {
+        const { SettingsController } = await import(
+          "../../presentation/settings/controllers/settings.controller"
+        );
         registry.lazyPut(
           SettingsController,
           () =>
@@ -359,7 +381,7 @@ export const Nav = {
           TournamentPlayController,
           () => new TournamentPlayController(registry.find(TournamentQuestionsRepository)),
         );
-        registerHomeController();
+        await registerHomeController();
         registry.lazyPut(
           PlayController,
           () => new PlayController(registry.find(GamePlayRepository)),
@@ -373,7 +395,7 @@ export const Nav = {
         const { PlayController } = await import(
           "../../presentation/play/controllers/play.controller"
         );
-        registerGamePlayRepository();
+        await registerGamePlayRepository();
         registry.lazyPut(
           PlayController,
           () => new PlayController(registry.find(GamePlayRepository)),
@@ -397,6 +419,10 @@ export const Nav = {
           (m) => m.LeaderboardScreen,
         ),
       binding: async () => {
+        const [{ LeaderBoardMinRestRepository }, { LeaderboardController }] = await Promise.all([
+          leaderBoardRepositoryModule(),
+          leaderboardControllerModule(),
+        ]);
         registry.lazyPut(
           LeaderBoardRepository,
           () => new LeaderBoardMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
@@ -411,10 +437,14 @@ export const Nav = {
     },
     {
       name: "/bottom-nav-bar",
+      // The code its binding registers is fetched beside the screen's, not after it.
       page: () =>
-        import("../../presentation/bottom-nav-bar/bottom-nav-bar.screen").then(
-          (m) => m.BottomNavBarScreen,
-        ),
+        Promise.all([
+          import("../../presentation/bottom-nav-bar/bottom-nav-bar.screen"),
+          import("../../presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller"),
+          import("../../presentation/user-menu/controllers/user-menu.controller"),
+          import("../../presentation/profile/controllers/profile.controller"),
+        ]).then(([m]) => m.BottomNavBarScreen),
       binding: async () => {
         const { BottomNavBarController } = await import(
           "../../presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller"
@@ -422,9 +452,12 @@ export const Nav = {
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
         ensureInternetConnectionController();
-        registerCategoryController();
-        registerHomeController();
-        await Promise.all([registerUserMenuController(), registerProfileController()]);
+        await Promise.all([
+          registerCategoryController(),
+          registerHomeController(),
+          registerUserMenuController(),
+          registerProfileController(),
+        ]);
       },
     },
     {
@@ -499,7 +532,10 @@ export const Nav = {
         import("../../presentation/leaderboard-tournaments/leaderboard-tournaments.screen").then(
           (m) => m.LeaderboardTournamentsScreen,
         ),
-      binding: () => {
+      binding: async () => {
+        const { LeaderboardTournamentsController } = await import(
+          "../../presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller"
+        );
         registry.lazyPut(
           LeaderboardTournamentsController,
           () =>

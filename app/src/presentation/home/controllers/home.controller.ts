@@ -76,16 +76,19 @@ export class HomeController extends AppController {
 
   override async onInit(): Promise<void> {
     // Each step runs even when an earlier one failed: one bad reply must not blank the tab.
-    // A controller closed meanwhile (its tab left) asks for nothing more.
+    // A controller closed meanwhile (its tab left) asks for nothing more. The first four
+    // need nothing of each other's replies, so they go out together: the tab waits for the
+    // slowest of them instead of for their sum. The banner's failures are only logged, so it
+    // adds nothing to the batch's one message.
     await this.batch(() =>
-      this.steps([
+      this.together([
         () => this.fetchAllCategories(),
         () => this.fetchUserProfile(),
         () => this.fetchRunningTournaments(),
+        () => this.getHomeImageUrl(),
       ]),
     );
     await this.steps([
-      () => this.getHomeImageUrl(),
       () => this.getThirtyTournaments(),
       async () => {
         if (!popUpShown) await this.fetchInAppPopupBanner();
@@ -111,6 +114,19 @@ export class HomeController extends AppController {
       if (this.isClosed || this.tokenDatasource.getToken() === null) return;
       await step();
     }
+  }
+
+  // The steps started one after the other without waiting for their replies; each is let go
+  // only after the one before has had its turn to start, and only while the controller lives
+  // and the player is signed in (a 401 to an earlier one has ended the session by then).
+  private async together(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
+    const running: Promise<void>[] = [];
+    for (const step of steps) {
+      if (running.length > 0) await Promise.resolve();
+      if (this.isClosed || this.tokenDatasource.getToken() === null) break;
+      running.push(step());
+    }
+    await Promise.all(running);
   }
 
   // Whether the page this controller was made for is what the player sees: the pop-up must not
