@@ -278,6 +278,58 @@ function singleIcons(): Plugin {
   };
 }
 
+// A signed-in start shows the tab shell on its home tab. Their code (and the Ionic components
+// the home draws) would otherwise come as some forty small chunks and style sheets, each one a
+// link the loader adds to the document, one at a time, on the main thread. They go into one
+// chunk, except what the start path or its later registrations load anyway. What the start path
+// itself imports stays together too, in one chunk beside the entry.
+const LANDING_ROOTS = [
+  "src/presentation/bottom-nav-bar/bottom-nav-bar.screen.tsx",
+  "src/presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller.ts",
+  "src/presentation/user-menu/controllers/user-menu.controller.ts",
+  "src/presentation/profile/controllers/profile.controller.ts",
+  "src/presentation/home/home.screen.tsx",
+];
+const START_ROOTS = ["src/main.ts"];
+const LATER_ROOTS = ["src/infrastructure/navigation/later-registrations.ts"];
+
+interface ChunkingContext {
+  getModuleInfo(id: string): { importedIds: string[] } | null;
+}
+
+function startAndLandingChunks(root: string) {
+  let chunkOf: Map<string, string> | null = null;
+  const path = (p: string) => resolve(root, p).replaceAll("\\", "/");
+  const closure = (ctx: ChunkingContext, ids: string[]) => {
+    const seen = new Set<string>();
+    const stack = ids.map(path);
+    while (stack.length > 0) {
+      const id = stack.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const groups = (ctx: ChunkingContext) => {
+    const start = closure(ctx, START_ROOTS);
+    const later = closure(ctx, LATER_ROOTS);
+    const map = new Map<string, string>();
+    for (const id of start) map.set(id, "start");
+    for (const id of closure(ctx, LANDING_ROOTS)) {
+      if (!start.has(id) && !later.has(id)) map.set(id, "landing");
+    }
+    return map;
+  };
+  return {
+    name: (id: string, ctx: ChunkingContext): string | null => {
+      chunkOf ??= groups(ctx);
+      return chunkOf.get(id) ?? null;
+    },
+    includeDependenciesRecursively: false,
+  };
+}
+
 /** Files the server sends precompressed; woff2 and pictures are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|woff|ttf)$/;
 
@@ -343,6 +395,7 @@ export default defineConfig(() => {
         ...(process.env.TARNIVO_HARNESS === "1" && {
           input: { main: "index.html", harness: "e2e/harness/index.html" },
         }),
+        output: { codeSplitting: { groups: [startAndLandingChunks(import.meta.dirname)] } },
       },
     },
     test: {

@@ -111,22 +111,35 @@ export class HomeController extends AppController {
   // ended, later steps would ask without a token and be refused.
   private async steps(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
     for (const step of steps) {
-      if (this.isClosed || this.tokenDatasource.getToken() === null) return;
+      if (!this.mayAsk()) return;
       await step();
     }
   }
 
-  // The steps started one after the other without waiting for their replies; each is let go
-  // only after the one before has had its turn to start, and only while the controller lives
-  // and the player is signed in (a 401 to an earlier one has ended the session by then).
+  // The steps started together, in their order, without waiting for each other's replies.
+  // Each is let go only while the controller lives and the player is signed in (a 401 to an
+  // earlier one has ended the session by then). The others are queued before the first step
+  // runs, so they go out before the redraw that its loading flag asks for, not after it.
   private async together(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
+    const [first, ...others] = steps;
+    if (first === undefined || !this.mayAsk()) return;
     const running: Promise<void>[] = [];
-    for (const step of steps) {
-      if (running.length > 0) await Promise.resolve();
-      if (this.isClosed || this.tokenDatasource.getToken() === null) break;
-      running.push(step());
-    }
+    const started = new Promise<void>((resolve) => {
+      queueMicrotask(() => {
+        for (const step of others) {
+          if (!this.mayAsk()) break;
+          running.push(step());
+        }
+        resolve();
+      });
+    });
+    running.push(first());
+    await started;
     await Promise.all(running);
+  }
+
+  private mayAsk(): boolean {
+    return !this.isClosed && this.tokenDatasource.getToken() !== null;
   }
 
   // Whether the page this controller was made for is what the player sees: the pop-up must not
