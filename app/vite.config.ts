@@ -282,7 +282,8 @@ function singleIcons(): Plugin {
 // the home draws) would otherwise come as some forty small chunks and style sheets, each one a
 // link the loader adds to the document, one at a time, on the main thread. They go into one
 // chunk, except what the start path or its later registrations load anyway. What the start path
-// itself imports stays together too, in one chunk beside the entry.
+// itself imports stays together too, in one chunk beside the entry, and so does the code of the
+// later registrations.
 const LANDING_ROOTS = [
   "src/presentation/bottom-nav-bar/bottom-nav-bar.screen.tsx",
   "src/presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller.ts",
@@ -316,6 +317,7 @@ function startAndLandingChunks(root: string) {
     const later = closure(ctx, LATER_ROOTS);
     const map = new Map<string, string>();
     for (const id of start) map.set(id, "start");
+    for (const id of later) if (!start.has(id)) map.set(id, "later");
     for (const id of closure(ctx, LANDING_ROOTS)) {
       if (!start.has(id) && !later.has(id)) map.set(id, "landing");
     }

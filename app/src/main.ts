@@ -85,7 +85,7 @@ export async function main(): Promise<void> {
   const signedIn = Boolean(tokens.getToken());
   const next = signedIn ? ["/bottom-nav-bar", "/home"] : ["/send-phone"];
   for (const name of next) void (Nav.find(name) ?? tabRoute(name))?.page();
-  if (signedIn) startIonic().catch(() => undefined);
+  if (signedIn) void beyondStartPath().catch(() => undefined);
 
   // 9, 10. The app root on the initial route.
   const initial = await Routes.initialRoute();
@@ -103,7 +103,7 @@ export async function main(): Promise<void> {
   // splash has given way.
   const afterSplash = () => {
     if (root.top?.name === "/splash") return whenIdle(afterSplash);
-    startIonic().catch(() => undefined);
+    beyondStartPath().catch(() => undefined);
     void setUpPush();
   };
   whenIdle(afterSplash);

@@ -17,9 +17,9 @@ export const DomainLayerDependencyInjectionContainer = {
   },
 
   /**
-   * Registers rows 1 to 3 (what the splash and phone entry use) once the store is obtained,
-   * and starts loading the code of rows 4 to 22. No page outside the start path may be built
-   * before `later()` has settled (the route table waits for it).
+   * Registers rows 1 to 3 (what the splash and phone entry use) once the store is obtained.
+   * Rows 4 to 22 are registered by the first call of `later()`, once their code has loaded; no
+   * page outside the start path may be built before it has settled (the route table waits).
    */
   async initStartPath(obtainStore: () => Promise<PreferenceStore>): Promise<void> {
     const store = await obtainStore();
@@ -42,10 +42,9 @@ export const DomainLayerDependencyInjectionContainer = {
       );
       return loading;
     };
-    laterRows().catch(() => undefined);
   },
 
-  /** Settles once rows 4 to 22 are registered (after `initStartPath`). */
+  /** Loads and registers rows 4 to 22 once (after `initStartPath`); settles when they are in. */
   later(): Promise<void> {
     return laterRows ? laterRows() : Promise.reject(new Error("Start-up registrations not begun"));
   },

@@ -102,11 +102,13 @@ export const Nav = {
       name: "/home",
       page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
       binding: async () => {
-        const [, { LeaderBoardMinRestRepository }, { LeaderboardController }] = await Promise.all([
-          registerHomeController(),
-          leaderBoardRepositoryModule(),
-          leaderboardControllerModule(),
-        ]);
+        const [{ HomeController }, { LeaderBoardMinRestRepository }, { LeaderboardController }] =
+          await Promise.all([
+            homeControllerModule(),
+            leaderBoardRepositoryModule(),
+            leaderboardControllerModule(),
+            registerHomeController(),
+          ]);
         // Start-up registered these already; the earlier entries stay in force.
         registry.lazyPut(
           LeaderBoardRepository,
@@ -118,6 +120,9 @@ export const Nav = {
           () => new LeaderboardController(registry.find(LeaderBoardRepository)),
         );
         ensureInternetConnectionController();
+        // The tab's controller (the one its screen finds) is made here, for this page, so its
+        // loads go out while the page is being put up instead of after its first drawing.
+        registry.find(HomeController);
       },
     },
     {
