@@ -332,6 +332,29 @@ function startAndLandingChunks(root: string) {
   };
 }
 
+// Nearly every function of the start chunk runs before the first screen shows. This comment
+// lets the engine compile them all while the file streams in, off the main thread, instead
+// of one at a time on the main thread at its first call. It must open the file, so it is
+// added after everything else has written the chunk.
+const COMPILE_ON_LOAD = "//# allFunctionsCalledOnLoad\n";
+function compileStartChunkOnLoad(): Plugin {
+  return {
+    name: "tarnivo-compile-start-chunk-on-load",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && chunk.name === "start") {
+            chunk.code = COMPILE_ON_LOAD + chunk.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 /** Files the server sends precompressed; woff2 and pictures are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|woff|ttf)$/;
 
@@ -379,6 +402,7 @@ export default defineConfig(() => {
       singleIcons(),
       preact(),
       firstScreenPreloads(),
+      compileStartChunkOnLoad(),
       pushWorker(),
       precompress(),
       ...analyser(),

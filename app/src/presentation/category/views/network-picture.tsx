@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { safeImageUrl } from "../../../infrastructure/utils/image-url";
+import { afterFrame } from "../../../toolkit/frame";
 import "./category.css";
 
 /** Props of `NetworkPicture`. */
@@ -17,8 +18,20 @@ export interface NetworkPictureProps {
 /**
  * A server picture in a box its caller sizes: grey while it loads, loaded lazily, the fallback
  * (or nothing) when it fails, so arriving or failing pictures never move what is around them.
+ * It is asked for once the box has been drawn: reading a picture (an SVG is read on the main
+ * thread) must not hold back the frame that shows the words around it.
  */
 export function NetworkPicture(props: NetworkPictureProps): JSX.Element {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFrame(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const sources = [safeImageUrl(props.url), props.fallbackUrl || null].filter(
     (s, i, all): s is string => s !== null && all.indexOf(s) === i,
   );
@@ -30,7 +43,7 @@ export function NetworkPicture(props: NetworkPictureProps): JSX.Element {
   const phase = src === undefined ? "empty" : current.loaded ? "loaded" : "loading";
   return (
     <span class={`tv-picture ${props.class ?? ""}`} data-state={phase}>
-      {src !== undefined && (
+      {src !== undefined && drawn && (
         <img
           key={src}
           src={src}
