@@ -102,6 +102,8 @@ export const Nav = {
       name: "/home",
       page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
       binding: async () => {
+        // The page being built; after the first await it is no longer the registry's owner.
+        const page = registry.owner();
         const [{ HomeController }, { LeaderBoardMinRestRepository }, { LeaderboardController }] =
           await Promise.all([
             homeControllerModule(),
@@ -122,7 +124,7 @@ export const Nav = {
         ensureInternetConnectionController();
         // The tab's controller (the one its screen finds) is made here, for this page, so its
         // loads go out while the page is being put up instead of after its first drawing.
-        registry.find(HomeController);
+        registry.withOwner(page, () => registry.find(HomeController));
       },
     },
     {
