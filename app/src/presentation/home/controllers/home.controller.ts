@@ -76,19 +76,16 @@ export class HomeController extends AppController {
 
   override async onInit(): Promise<void> {
     // Each step runs even when an earlier one failed: one bad reply must not blank the tab.
-    // A controller closed meanwhile (its tab left) asks for nothing more. The first four
-    // need nothing of each other's replies, so they go out together: the tab waits for the
-    // slowest of them instead of for their sum. The banner's failures are only logged, so it
-    // adds nothing to the batch's one message.
+    // A controller closed meanwhile (its tab left) asks for nothing more.
     await this.batch(() =>
-      this.together([
+      this.steps([
         () => this.fetchAllCategories(),
         () => this.fetchUserProfile(),
         () => this.fetchRunningTournaments(),
-        () => this.getHomeImageUrl(),
       ]),
     );
     await this.steps([
+      () => this.getHomeImageUrl(),
       () => this.getThirtyTournaments(),
       async () => {
         if (!popUpShown) await this.fetchInAppPopupBanner();
@@ -111,35 +108,9 @@ export class HomeController extends AppController {
   // ended, later steps would ask without a token and be refused.
   private async steps(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
     for (const step of steps) {
-      if (!this.mayAsk()) return;
+      if (this.isClosed || this.tokenDatasource.getToken() === null) return;
       await step();
     }
-  }
-
-  // The steps started together, in their order, without waiting for each other's replies.
-  // Each is let go only while the controller lives and the player is signed in (a 401 to an
-  // earlier one has ended the session by then). The others are queued before the first step
-  // runs, so they go out before the redraw that its loading flag asks for, not after it.
-  private async together(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
-    const [first, ...others] = steps;
-    if (first === undefined || !this.mayAsk()) return;
-    const running: Promise<void>[] = [];
-    const started = new Promise<void>((resolve) => {
-      queueMicrotask(() => {
-        for (const step of others) {
-          if (!this.mayAsk()) break;
-          running.push(step());
-        }
-        resolve();
-      });
-    });
-    running.push(first());
-    await started;
-    await Promise.all(running);
-  }
-
-  private mayAsk(): boolean {
-    return !this.isClosed && this.tokenDatasource.getToken() !== null;
   }
 
   // Whether the page this controller was made for is what the player sees: the pop-up must not
