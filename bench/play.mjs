@@ -1,6 +1,6 @@
 // The play's benchmark: how soon an answer's mark is painted after its reply arrives, how far
 // the countdown is off after 200 s of a busy main thread, the layout shift over one question,
-// and the page's memory after 1 play and after 20. Imported by scripts/bench.mjs; also runs
+// and the page's memory after 1 play, after 20 and after 40. Imported by scripts/bench.mjs; also runs
 // alone (`node bench/play.mjs` builds the client, starts a demo server and prints the figures).
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { createHmac } from "node:crypto";
@@ -128,6 +128,46 @@ async function playThrough(page, onAnswer) {
   await visible(page, '[data-route="/bottom-nav-bar"]');
 }
 
+/**
+ * Counts the page's requests in flight, so a reading can wait until nothing is still loading.
+ * Resolves a function that waits for `quietMs` without a request in flight.
+ */
+function watchRequests(page) {
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  page.on("request", (r) => {
+    inFlight.add(r);
+    lastChange = Date.now();
+  });
+  const done = (r) => {
+    inFlight.delete(r);
+    lastChange = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return async (quietMs = 500) => {
+    const until = Date.now() + 60_000;
+    while (inFlight.size > 0 || Date.now() - lastChange < quietMs) {
+      if (Date.now() > until) throw new Error(`${inFlight.size} requests still in flight`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+}
+
+/**
+ * After a play the result's close opens a new shell whose home tab is still loading: a reading
+ * taken then counts whatever part of that load has happened. It waits for the home tab's
+ * content, for no request in flight, and for the frame after, so every reading sees the same
+ * settled screen.
+ */
+async function settled(page, quiet) {
+  await visible(page, '[data-route="/home"] [data-testid="home-categories"] .tv-category-card');
+  await quiet();
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+}
+
 async function memoryOf(cdp) {
   // What the measuring itself keeps alive (console entries held for the inspector) is let go.
   await cdp.send("Runtime.discardConsoleEntries").catch(() => {});
@@ -152,13 +192,15 @@ async function signedInPage(browser, token, options = {}) {
 /** Answer to mark (20 answers at the CPU slowdown), layout shift of one question, memory. */
 async function measurePlays(browser, baseURL, cpuSlowdown) {
   const { context, page, cdp } = await signedInPage(browser, await signUp(baseURL));
+  const quiet = watchRequests(page);
   try {
     await page.goto(`${baseURL}/`);
     await visible(page, '[data-route="/home"]');
     const marks = [];
     let layoutShift = null;
     let memory1 = null;
-    for (let play = 1; play <= PLAYS_FOR_MEMORY; play++) {
+    let memory20 = null;
+    for (let play = 1; play <= PLAYS_FOR_MEMORY * 2; play++) {
       verbose("play", play);
       await startTopicPlay(page);
       verbose("started");
@@ -193,9 +235,15 @@ async function measurePlays(browser, baseURL, cpuSlowdown) {
       if (measured) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       // The timing entries this bench reads are the page's buffer, not the app's memory.
       await page.evaluate(() => performance.clearResourceTimings());
+      if (play === 1 || play === PLAYS_FOR_MEMORY || play === PLAYS_FOR_MEMORY * 2) {
+        await settled(page, quiet);
+      }
       if (play === 1) memory1 = await memoryOf(cdp);
+      if (play === PLAYS_FOR_MEMORY) memory20 = await memoryOf(cdp);
     }
-    const memory20 = await memoryOf(cdp);
+    // Twice as many plays again: what still grows then grows with each play; what grew only
+    // up to the 20th play was warming up (compiled code, first-use caches).
+    const memory40 = await memoryOf(cdp);
     verbose("answer to mark, ms:", marks.map((m) => m.toFixed(1)).join(" "));
     return {
       answerToMarkMs: median(marks),
@@ -207,6 +255,9 @@ async function measurePlays(browser, baseURL, cpuSlowdown) {
         nodes20: memory20.nodes,
         listeners1: memory1.listeners,
         listeners20: memory20.listeners,
+        heap40: memory40.heap,
+        nodes40: memory40.nodes,
+        listeners40: memory40.listeners,
       },
     };
   } finally {
@@ -263,6 +314,9 @@ export async function benchPlay({ browser, baseURL, cpuSlowdown = 4 }) {
       nodes20: null,
       listeners1: null,
       listeners20: null,
+      heap40: null,
+      nodes40: null,
+      listeners40: null,
     },
   };
   try {

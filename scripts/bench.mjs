@@ -493,6 +493,9 @@ async function main() {
         "heap after 20 plays − after 1",
         "DOM nodes after 20 plays − after 1",
         "listeners after 20 plays − after 1",
+        "heap after 40 plays − after 20",
+        "DOM nodes after 40 plays − after 20",
+        "listeners after 40 plays − after 20",
       ]) {
         row(label, play.missing, "—");
       }
@@ -534,6 +537,15 @@ async function main() {
         target: "0",
         holds: listeners === null ? null : listeners <= 0,
       });
+      // The same figures over the next 20 plays: growth that goes on with each play shows here,
+      // while what only warmed up over the first plays does not.
+      const heapLater = diff(m.heap40, m.heap20);
+      row("heap after 40 plays − after 20", heapLater === null ? null : heapLater / KB, 0, {
+        unit: "KB",
+        digits: 1,
+      });
+      row("DOM nodes after 40 plays − after 20", diff(m.nodes40, m.nodes20), 0);
+      row("listeners after 40 plays − after 20", diff(m.listeners40, m.listeners20), 0);
     }
     if (load) {
       const d = load.demo;
