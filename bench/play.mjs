@@ -19,7 +19,7 @@ const verbose = process.env.BENCH_VERBOSE ? (...a) => console.error("play bench:
 const DRIFT_PLAY_SECONDS = 400;
 
 /** Signs a fresh number up through the API; resolves its token. */
-async function signUp(baseURL) {
+export async function signUp(baseURL) {
   const phone = `019${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
   const timestamp = String(Math.floor(Date.now() / 1000));
   const digest = createHmac("sha256", settings.OTP_SIGNING_KEY)
@@ -48,7 +48,7 @@ const visible = (page, selector) =>
   page.locator(selector).first().waitFor({ state: "visible", timeout: 60_000 });
 
 /** From the shell: categories tab, a category, its first topic, "খেলুন"; waits for a question. */
-async function startTopicPlay(page) {
+export async function startTopicPlay(page) {
   const tab = '[data-route="/bottom-nav-bar"] .tv-shell-body [data-route]:not([hidden])';
   await page.getByRole("button", { name: "ক্যাটাগরি" }).click();
   await visible(page, `${tab}[data-route="/category"] .tv-category-card`);
@@ -97,7 +97,7 @@ function watchNextMark() {
 }
 
 /** Answers every question of the play on screen (first option), then closes the result. */
-async function playThrough(page, onAnswer) {
+export async function playThrough(page, onAnswer) {
   const view = page.locator('[data-route="/topic-play"]');
   for (;;) {
     await view.locator(".tv-option").first().waitFor();
@@ -132,7 +132,7 @@ async function playThrough(page, onAnswer) {
  * Counts the page's requests in flight, so a reading can wait until nothing is still loading.
  * Resolves a function that waits for `quietMs` without a request in flight.
  */
-function watchRequests(page) {
+export function watchRequests(page) {
   const inFlight = new Set();
   let lastChange = Date.now();
   page.on("request", (r) => {
@@ -160,7 +160,7 @@ function watchRequests(page) {
  * content, for no request in flight, and for the frame after, so every reading sees the same
  * settled screen.
  */
-async function settled(page, quiet) {
+export async function settled(page, quiet) {
   await visible(page, '[data-route="/home"] [data-testid="home-categories"] .tv-category-card');
   await quiet();
   await page.evaluate(
@@ -168,7 +168,7 @@ async function settled(page, quiet) {
   );
 }
 
-async function memoryOf(cdp) {
+export async function memoryOf(cdp) {
   // What the measuring itself keeps alive (console entries held for the inspector) is let go.
   await cdp.send("Runtime.discardConsoleEntries").catch(() => {});
   await cdp.send("HeapProfiler.collectGarbage");
@@ -177,7 +177,7 @@ async function memoryOf(cdp) {
   return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-async function signedInPage(browser, token, options = {}) {
+export async function signedInPage(browser, token, options = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   await context.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
   // The home tab's once-per-run promotional pop-up would cover what the plays tap.
@@ -332,7 +332,7 @@ export async function benchPlay({ browser, baseURL, cpuSlowdown = 4 }) {
   return figures;
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     try {
@@ -342,7 +342,7 @@ function chromiumPath() {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-async function startDemo(port) {
+export async function startDemo(port) {
   const child = spawn("node", ["--import", "tsx", "src/main.ts"], {
     cwd: join(rootDir, "server"),
     env: {
