@@ -1,6 +1,6 @@
 // The play's benchmark: how soon an answer's mark is painted after its reply arrives, how far
 // the countdown is off after 200 s of a busy main thread, the layout shift over one question,
-// and the page's memory after 1 play and after 20. Imported by scripts/bench.mjs; also runs
+// and the page's memory after 1 play, after 20 and after 40. Imported by scripts/bench.mjs; also runs
 // alone (`node bench/play.mjs` builds the client, starts a demo server and prints the figures).
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { createHmac } from "node:crypto";
@@ -19,7 +19,7 @@ const verbose = process.env.BENCH_VERBOSE ? (...a) => console.error("play bench:
 const DRIFT_PLAY_SECONDS = 400;
 
 /** Signs a fresh number up through the API; resolves its token. */
-async function signUp(baseURL) {
+export async function signUp(baseURL) {
   const phone = `019${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
   const timestamp = String(Math.floor(Date.now() / 1000));
   const digest = createHmac("sha256", settings.OTP_SIGNING_KEY)
@@ -48,7 +48,7 @@ const visible = (page, selector) =>
   page.locator(selector).first().waitFor({ state: "visible", timeout: 60_000 });
 
 /** From the shell: categories tab, a category, its first topic, "খেলুন"; waits for a question. */
-async function startTopicPlay(page) {
+export async function startTopicPlay(page) {
   const tab = '[data-route="/bottom-nav-bar"] .tv-shell-body [data-route]:not([hidden])';
   await page.getByRole("button", { name: "ক্যাটাগরি" }).click();
   await visible(page, `${tab}[data-route="/category"] .tv-category-card`);
@@ -97,7 +97,7 @@ function watchNextMark() {
 }
 
 /** Answers every question of the play on screen (first option), then closes the result. */
-async function playThrough(page, onAnswer) {
+export async function playThrough(page, onAnswer) {
   const view = page.locator('[data-route="/topic-play"]');
   for (;;) {
     await view.locator(".tv-option").first().waitFor();
@@ -128,7 +128,47 @@ async function playThrough(page, onAnswer) {
   await visible(page, '[data-route="/bottom-nav-bar"]');
 }
 
-async function memoryOf(cdp) {
+/**
+ * Counts the page's requests in flight, so a reading can wait until nothing is still loading.
+ * Resolves a function that waits for `quietMs` without a request in flight.
+ */
+export function watchRequests(page) {
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  page.on("request", (r) => {
+    inFlight.add(r);
+    lastChange = Date.now();
+  });
+  const done = (r) => {
+    inFlight.delete(r);
+    lastChange = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return async (quietMs = 500) => {
+    const until = Date.now() + 60_000;
+    while (inFlight.size > 0 || Date.now() - lastChange < quietMs) {
+      if (Date.now() > until) throw new Error(`${inFlight.size} requests still in flight`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+}
+
+/**
+ * After a play the result's close opens a new shell whose home tab is still loading: a reading
+ * taken then counts whatever part of that load has happened. It waits for the home tab's
+ * content, for no request in flight, and for the frame after, so every reading sees the same
+ * settled screen.
+ */
+export async function settled(page, quiet) {
+  await visible(page, '[data-route="/home"] [data-testid="home-categories"] .tv-category-card');
+  await quiet();
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+}
+
+export async function memoryOf(cdp) {
   // What the measuring itself keeps alive (console entries held for the inspector) is let go.
   await cdp.send("Runtime.discardConsoleEntries").catch(() => {});
   await cdp.send("HeapProfiler.collectGarbage");
@@ -137,7 +177,7 @@ async function memoryOf(cdp) {
   return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-async function signedInPage(browser, token, options = {}) {
+export async function signedInPage(browser, token, options = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   await context.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
   // The home tab's once-per-run promotional pop-up would cover what the plays tap.
@@ -152,13 +192,15 @@ async function signedInPage(browser, token, options = {}) {
 /** Answer to mark (20 answers at the CPU slowdown), layout shift of one question, memory. */
 async function measurePlays(browser, baseURL, cpuSlowdown) {
   const { context, page, cdp } = await signedInPage(browser, await signUp(baseURL));
+  const quiet = watchRequests(page);
   try {
     await page.goto(`${baseURL}/`);
     await visible(page, '[data-route="/home"]');
     const marks = [];
     let layoutShift = null;
     let memory1 = null;
-    for (let play = 1; play <= PLAYS_FOR_MEMORY; play++) {
+    let memory20 = null;
+    for (let play = 1; play <= PLAYS_FOR_MEMORY * 2; play++) {
       verbose("play", play);
       await startTopicPlay(page);
       verbose("started");
@@ -193,9 +235,15 @@ async function measurePlays(browser, baseURL, cpuSlowdown) {
       if (measured) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       // The timing entries this bench reads are the page's buffer, not the app's memory.
       await page.evaluate(() => performance.clearResourceTimings());
+      if (play === 1 || play === PLAYS_FOR_MEMORY || play === PLAYS_FOR_MEMORY * 2) {
+        await settled(page, quiet);
+      }
       if (play === 1) memory1 = await memoryOf(cdp);
+      if (play === PLAYS_FOR_MEMORY) memory20 = await memoryOf(cdp);
     }
-    const memory20 = await memoryOf(cdp);
+    // Twice as many plays again: what still grows then grows with each play; what grew only
+    // up to the 20th play was warming up (compiled code, first-use caches).
+    const memory40 = await memoryOf(cdp);
     verbose("answer to mark, ms:", marks.map((m) => m.toFixed(1)).join(" "));
     return {
       answerToMarkMs: median(marks),
@@ -207,6 +255,9 @@ async function measurePlays(browser, baseURL, cpuSlowdown) {
         nodes20: memory20.nodes,
         listeners1: memory1.listeners,
         listeners20: memory20.listeners,
+        heap40: memory40.heap,
+        nodes40: memory40.nodes,
+        listeners40: memory40.listeners,
       },
     };
   } finally {
@@ -263,6 +314,9 @@ export async function benchPlay({ browser, baseURL, cpuSlowdown = 4 }) {
       nodes20: null,
       listeners1: null,
       listeners20: null,
+      heap40: null,
+      nodes40: null,
+      listeners40: null,
     },
   };
   try {
@@ -278,7 +332,7 @@ export async function benchPlay({ browser, baseURL, cpuSlowdown = 4 }) {
   return figures;
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     try {
@@ -288,7 +342,7 @@ function chromiumPath() {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
-async function startDemo(port) {
+export async function startDemo(port) {
   const child = spawn("node", ["--import", "tsx", "src/main.ts"], {
     cwd: join(rootDir, "server"),
     env: {

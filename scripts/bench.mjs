@@ -16,7 +16,7 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { createServer } from "node:http";
+import { Agent, createServer, request as httpRequest } from "node:http";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -298,7 +298,8 @@ async function serverLatency() {
 }
 
 // The floor: a Node HTTP server that answers every request at once with a small JSON body,
-// asked by 200 players 14 times each, all at once, from this process (as the load test asks).
+// asked by 200 players 14 times each, all at once, from this process, through the same kind
+// of client as the load test (plain HTTP over kept-alive connections).
 async function bareServerLatency() {
   const child = spawn(
     process.execPath,
@@ -308,15 +309,34 @@ async function bareServerLatency() {
     ],
     { stdio: ["ignore", "pipe", "inherit"] },
   );
+  const agent = new Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
   try {
-    const port = await new Promise((resolve) => child.stdout.once("data", (d) => resolve(d)));
-    const url = `http://127.0.0.1:${String(port).trim()}/`;
+    const port = Number(String(await new Promise((resolve) => child.stdout.once("data", resolve))));
+    const ask = () =>
+      new Promise((resolve, reject) => {
+        const req = httpRequest(
+          {
+            host: "127.0.0.1",
+            port,
+            path: "/",
+            method: "POST",
+            agent,
+            headers: { "content-type": "application/json" },
+          },
+          (res) => {
+            const chunks = [];
+            res.on("data", (c) => chunks.push(c));
+            res.on("end", () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+          },
+        );
+        req.on("error", reject);
+        req.end('{"a":1}');
+      });
     const samples = [];
     const player = async () => {
       for (let i = 0; i < 14; i++) {
         const started = performance.now();
-        const res = await fetch(url, { method: "POST", body: '{"a":1}' });
-        await res.json();
+        await ask();
         samples.push(performance.now() - started);
       }
     };
@@ -327,6 +347,7 @@ async function bareServerLatency() {
       p99: samples[Math.ceil(samples.length * 0.99) - 1],
     };
   } finally {
+    agent.destroy();
     child.kill();
   }
 }
@@ -472,6 +493,9 @@ async function main() {
         "heap after 20 plays − after 1",
         "DOM nodes after 20 plays − after 1",
         "listeners after 20 plays − after 1",
+        "heap after 40 plays − after 20",
+        "DOM nodes after 40 plays − after 20",
+        "listeners after 40 plays − after 20",
       ]) {
         row(label, play.missing, "—");
       }
@@ -513,6 +537,15 @@ async function main() {
         target: "0",
         holds: listeners === null ? null : listeners <= 0,
       });
+      // The same figures over the next 20 plays: growth that goes on with each play shows here,
+      // while what only warmed up over the first plays does not.
+      const heapLater = diff(m.heap40, m.heap20);
+      row("heap after 40 plays − after 20", heapLater === null ? null : heapLater / KB, 0, {
+        unit: "KB",
+        digits: 1,
+      });
+      row("DOM nodes after 40 plays − after 20", diff(m.nodes40, m.nodes20), 0);
+      row("listeners after 40 plays − after 20", diff(m.listeners40, m.listeners20), 0);
     }
     if (load) {
       const d = load.demo;

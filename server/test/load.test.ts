@@ -1,10 +1,17 @@
 // A bounded load test on loopback: 200 players sign in by code and play one topic quiz each,
 // all at once, against a real server process. It prints replies per second and the 99th
 // percentile latency, and fails on any 5xx reply or lost answer.
+//
+// The players talk plain HTTP/1.1 over kept-alive connections, asking for compressed replies
+// and unpacking them, as the app does. They do not use fetch: its per-request cost is several
+// times the server's, so with 200 players in one process the latencies it reports are mostly
+// its own queue (a bare server that answers at once measured a p99 of 176 ms through it).
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { Agent, request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { repoRoot } from "../src/config.js";
@@ -72,17 +79,49 @@ it(`${PLAYERS} players sign in and play one topic quiz each at the same time`, a
   const signal = AbortSignal.timeout(DEADLINE_MS);
   const samples: Sample[] = [];
 
+  const agent = new Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
+  const url = new URL(base);
+
+  function send(method: string, path: string, headers: Record<string, string>, body?: string) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = httpRequest(
+        { host: url.hostname, port: url.port, path, method, headers, agent, signal },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (chunk: Buffer) => chunks.push(chunk));
+          res.on("error", reject);
+          res.on("end", () => {
+            const packed = Buffer.concat(chunks);
+            const encoding = res.headers["content-encoding"];
+            const bytes =
+              encoding === "br"
+                ? brotliDecompressSync(packed)
+                : encoding === "gzip"
+                  ? gunzipSync(packed)
+                  : packed;
+            resolve({ status: res.statusCode ?? 0, text: bytes.toString("utf8") });
+          });
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+
   async function request(method: string, path: string, body?: unknown, token?: string) {
-    const headers: Record<string, string> = { "content-type": "application/json" };
+    const headers: Record<string, string> = {
+      "content-type": "application/json",
+      "accept-encoding": "br, gzip",
+    };
     if (token) headers.authorization = `Bearer ${token}`;
     const started = performance.now();
-    const res = await fetch(`${base}${path}`, {
+    const res = await send(
       method,
+      path,
       headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal,
-    });
-    const json = (await res.json()) as Record<string, unknown>;
+      body === undefined ? undefined : JSON.stringify(body),
+    );
+    const json = JSON.parse(res.text) as Record<string, unknown>;
     samples.push({ ms: performance.now() - started, status: res.status });
     if (res.status !== 200)
       throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
@@ -138,6 +177,7 @@ it(`${PLAYERS} players sign in and play one topic quiz each at the same time`, a
   const began = performance.now();
   const results = await Promise.allSettled(Array.from({ length: PLAYERS }, (_, n) => player(n)));
   const seconds = (performance.now() - began) / 1000;
+  agent.destroy();
 
   const failures = results.filter((r) => r.status === "rejected");
   const latencies = samples.map((s) => s.ms).sort((a, b) => a - b);
