@@ -316,6 +316,9 @@ function startAndLandingChunks(root: string) {
     const start = closure(ctx, START_ROOTS);
     const later = closure(ctx, LATER_ROOTS);
     const map = new Map<string, string>();
+    // The entry module stays in its entry chunk: another entry (the browser tests' harness)
+    // that shares the start chunk must not start the app.
+    start.delete(path(START_ROOTS[0]));
     for (const id of start) map.set(id, "start");
     for (const id of later) if (!start.has(id)) map.set(id, "later");
     for (const id of closure(ctx, LANDING_ROOTS)) {

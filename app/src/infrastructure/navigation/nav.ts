@@ -102,15 +102,11 @@ export const Nav = {
       name: "/home",
       page: () => import("../../presentation/home/home.screen").then((m) => m.HomeScreen),
       binding: async () => {
-        // The page being built; after the first await it is no longer the registry's owner.
-        const page = registry.owner();
-        const [{ HomeController }, { LeaderBoardMinRestRepository }, { LeaderboardController }] =
-          await Promise.all([
-            homeControllerModule(),
-            leaderBoardRepositoryModule(),
-            leaderboardControllerModule(),
-            registerHomeController(),
-          ]);
+        const [, { LeaderBoardMinRestRepository }, { LeaderboardController }] = await Promise.all([
+          registerHomeController(),
+          leaderBoardRepositoryModule(),
+          leaderboardControllerModule(),
+        ]);
         // Start-up registered these already; the earlier entries stay in force.
         registry.lazyPut(
           LeaderBoardRepository,
@@ -122,9 +118,6 @@ export const Nav = {
           () => new LeaderboardController(registry.find(LeaderBoardRepository)),
         );
         ensureInternetConnectionController();
-        // The tab's controller (the one its screen finds) is made here, for this page, so its
-        // loads go out while the page is being put up instead of after its first drawing.
-        registry.withOwner(page, () => registry.find(HomeController));
       },
     },
     {
