@@ -128,59 +128,29 @@ function pushWorker(): Plugin {
 }
 
 // The first screen is in Bangla: its face is fetched beside the scripts instead of after the
-// styles have been read. The code of the splash and of phone entry, which a start without a
-// stored token shows next, is fetched beside the main script instead of after it has run.
+// styles have been read. (The code of the splash and of phone entry is part of the start chunk,
+// which the build preloads beside the entry.)
 const FIRST_SCREEN_FACE = /noto-sans-bengali-bengali-wght-normal-[\w-]+\.woff2$/;
-const FIRST_SCREEN_MODULES = [
-  "src/presentation/splash/splash.screen.tsx",
-  "src/presentation/splash/controllers/splash.controller.ts",
-  "src/presentation/auth/send-phone.screen.tsx",
-  "src/presentation/auth/controllers/send-phone.controller.ts",
-];
 function firstScreenPreloads(): Plugin {
   return {
     name: "tarnivo-first-screen-preloads",
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {};
-        const tags: HtmlTagDescriptor[] = [];
-        const face = Object.keys(bundle).find((name) => FIRST_SCREEN_FACE.test(name));
-        if (face) {
-          tags.push({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `/${face}`,
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-            },
-            injectTo: "head",
-          });
-        }
-        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const seen = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== "chunk" || chunk.isEntry || seen.has(fileName)) return;
-          seen.add(fileName);
-          for (const dep of chunk.imports) visit(dep);
+        const face = Object.keys(ctx.bundle ?? {}).find((name) => FIRST_SCREEN_FACE.test(name));
+        if (!face) return [];
+        const tag: HtmlTagDescriptor = {
+          tag: "link",
+          attrs: {
+            rel: "preload",
+            href: `/${face}`,
+            as: "font",
+            type: "font/woff2",
+            crossorigin: "",
+          },
+          injectTo: "head",
         };
-        for (const module of FIRST_SCREEN_MODULES) {
-          const chunk = chunks.find((c) =>
-            c.facadeModuleId?.replaceAll("\\", "/").endsWith(module),
-          );
-          if (chunk) visit(chunk.fileName);
-        }
-        for (const fileName of seen) {
-          tags.push({
-            tag: "link",
-            attrs: { rel: "modulepreload", href: `/${fileName}`, crossorigin: "" },
-            injectTo: "head",
-          });
-        }
-        return tags;
+        return [tag];
       },
     },
   };
