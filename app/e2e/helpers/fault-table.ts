@@ -146,6 +146,10 @@ export interface FaultRow {
   retry?(page: Page, ctx: RowContext): Promise<void>;
 }
 
+function phoneEntry(page: Page) {
+  return page.locator('[data-route="/send-phone"]');
+}
+
 /** The app-wide failure message is showing. */
 export async function expectAppFailure(page: Page): Promise<void> {
   await expect(snackbar(page).title).toHaveText(FAILURE_TITLE);
@@ -222,7 +226,7 @@ async function expectOutcome(
       await expect(snackbar(page).box).toHaveCount(0);
       return;
     case "session":
-      await expect(page.locator('[data-route="/send-phone"]')).toBeVisible();
+      await expect(phoneEntry(page)).toBeVisible();
       await expect(snackbar(page).message).toHaveText(SESSION_ENDED_MESSAGE);
       await expect.poll(() => storedToken(page)).toBeNull();
       return;
@@ -257,7 +261,12 @@ export function runFaultTable(rows: readonly FaultRow[], faults: readonly Fault[
             await row.trigger(page, ctx);
           } else {
             if (hang) await shortLimitFromStart(page);
-            await row.open(page, ctx);
+            // A session that ends on the screen's own first request can take the screen away
+            // before the opening sees it; what the player is left with is checked below.
+            await row.open(page, ctx).catch(async (error: unknown) => {
+              const ended = outcome === "session" && (await phoneEntry(page).isVisible());
+              if (!ended) throw error;
+            });
           }
           await expectOutcome(page, row, fault, outcome, ctx, () => answered);
           await expect(page.locator("ion-spinner:visible")).toHaveCount(0);
