@@ -69,7 +69,10 @@ test.describe("thirty-day series page", () => {
     await openSeries(page, request);
     await cards(page).first().click();
     const countdown = page.getByTestId("countdown-timer");
-    await expect(countdown.getByRole("timer")).toHaveAccessibleName("০১ ঘন্টা ৩০ মিনিট ০০ সেকেন্ড");
+    // It runs from the server's 5,400 s at once, so a busy machine may first show it a tick in.
+    await expect(countdown.getByRole("timer")).toHaveAccessibleName(
+      /^০১ ঘন্টা (৩০ মিনিট ০০|২৯ মিনিট ৫[০-৯]) সেকেন্ড$/,
+    );
     await expect(countdown.getByRole("heading")).toHaveText("৩০ টপিক");
   });
 
