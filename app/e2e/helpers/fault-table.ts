@@ -261,12 +261,25 @@ export function runFaultTable(rows: readonly FaultRow[], faults: readonly Fault[
             await row.trigger(page, ctx);
           } else {
             if (hang) await shortLimitFromStart(page);
-            // A session that ends on the screen's own first request can take the screen away
-            // before the opening sees it; what the player is left with is checked below.
-            await row.open(page, ctx).catch(async (error: unknown) => {
-              const ended = outcome === "session" && (await phoneEntry(page).isVisible());
-              if (!ended) throw error;
-            });
+            if (outcome === "session") {
+              // A session that ends on the screen's own first request can take the screen
+              // away before the opening sees it: the opening is done when either shows.
+              const opened = row.open(page, ctx).then(
+                () => null,
+                (error: unknown) => error,
+              );
+              const ended = snackbar(page)
+                .message.filter({ hasText: SESSION_ENDED_MESSAGE })
+                .waitFor()
+                .then(
+                  () => null,
+                  () => null,
+                );
+              const failed = await Promise.race([opened, ended]);
+              if (failed) throw failed;
+            } else {
+              await row.open(page, ctx);
+            }
           }
           await expectOutcome(page, row, fault, outcome, ctx, () => answered);
           await expect(page.locator("ion-spinner:visible")).toHaveCount(0);
