@@ -114,6 +114,29 @@ test.describe("tab shell", () => {
     await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
   });
 
+  test("every icon is drawn by the page's own mask, Ionic's inner arrow too", async ({
+    page,
+    request,
+  }) => {
+    await openShell(page, request);
+    const icons = await page.locator("ion-icon").evaluateAll((all) =>
+      all.map((el) => ({
+        inRefresher: el.closest("ion-refresher") !== null,
+        shadow: el.shadowRoot !== null,
+        mask: getComputedStyle(el.querySelector(".tv-icon-drawn") ?? el).maskImage,
+        width: el.getBoundingClientRect().width,
+      })),
+    );
+    // The tab bar's four icons, and the refresher's arrow shown during a pull.
+    expect(icons.filter((i) => !i.inRefresher).length).toBeGreaterThanOrEqual(4);
+    expect(icons.some((i) => i.inRefresher)).toBe(true);
+    for (const icon of icons) {
+      expect(icon.shadow).toBe(false);
+      expect(icon.mask).toMatch(/^url\("data:image\/svg\+xml,/);
+    }
+    expect(icons.filter((i) => !i.inRefresher).every((i) => i.width > 0)).toBe(true);
+  });
+
   test("the panel shown offline still has its animation and its Bangla face", async ({
     page,
     context,

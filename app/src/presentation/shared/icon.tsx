@@ -24,11 +24,43 @@ export function iconMask(icon: string): string {
 }
 
 /**
- * One ionicons icon (an `ionicons/icons` value) at `size` CSS pixels in `color`. The icon is
- * drawn by a mask in the page's own styles, so no icon component's code has to arrive before a
- * screen shows; the `ion-icon` element holds it, and takes over the drawing if the icon
- * component is defined later by a screen that loads it.
+ * Defines the `ion-icon` element of every page, Ionic's own inner icons included (the
+ * refresher's arrow): it draws the icon it is given as a mask, like `Icon`. It must be defined
+ * before any Ionic component can define the icon set's element, whose shadow root, script and
+ * SVG parsing per icon cost a slow phone more than the screens that show them.
  */
+function defineDrawnIcon(): void {
+  if (typeof customElements === "undefined" || customElements.get("ion-icon")) return;
+  customElements.define(
+    "ion-icon",
+    class extends HTMLElement {
+      private value: string | undefined;
+
+      get icon(): string | undefined {
+        return this.value;
+      }
+
+      set icon(icon: string | undefined) {
+        this.value = icon;
+        if (typeof icon !== "string" || !icon.startsWith("data:")) return;
+        let drawn = this.firstElementChild;
+        if (!(drawn instanceof HTMLElement) || !drawn.classList.contains("tv-icon-drawn")) {
+          drawn = document.createElement("span");
+          drawn.className = "tv-icon-drawn";
+          this.prepend(drawn);
+        }
+        const mask = iconMask(icon);
+        const style = (drawn as HTMLElement).style;
+        style.maskImage = mask;
+        style.setProperty("-webkit-mask-image", mask);
+      }
+    },
+  );
+}
+
+defineDrawnIcon();
+
+/** One ionicons icon (an `ionicons/icons` value) at `size` CSS pixels in `color`. */
 export function Icon({
   icon,
   size = 24,
