@@ -86,54 +86,6 @@ function TournamentRow({ tournaments }: { tournaments: readonly Tournament[] }):
   );
 }
 
-// Each section reads only its own signals, so an answer redraws its section alone: the tab's
-// loads answer one after another, and on a slow phone redrawing the whole tab for each of them
-// costs more than the answers themselves.
-function Band({ controller }: { controller: HomeController }): JSX.Element {
-  const profile = controller.userProfile.value;
-  const avatar = profile && profile.imageUrl !== "" ? profile.imageUrl : config.genericUserIconUrl;
-  const name = profile && profile.name !== "" ? profile.name : "No Name";
-  return <HomeAppbar avatarUrl={avatar} name={name} />;
-}
-
-function Series({ controller }: { controller: HomeController }): JSX.Element | null {
-  if (controller.isBannerLoading.value) return <MegaTournamentLoading />;
-  const tournaments = controller.runningTournaments.value;
-  if (tournaments === null || tournaments.length === 0) return null;
-  const openSeries = () => {
-    const first = controller.thirtyTournaments.value[0];
-    // Without a series entry there is nothing to open.
-    if (first && typeof first.id === "number") openDetails(first.id, 0);
-  };
-  return (
-    <div class="tv-home-section" data-testid="series-section">
-      <AppCategory title={controller.homeTitle.value} linkText="" />
-      <div style={{ height: "10px" }} />
-      <SeriesBanner
-        url={controller.homeImage.value}
-        label={controller.homeTitle.value}
-        onTap={openSeries}
-      />
-    </div>
-  );
-}
-
-function Tournaments({ controller }: { controller: HomeController }): JSX.Element {
-  if (controller.isBannerLoading.value) return <TournamentLoading />;
-  const tournaments = controller.runningTournaments.value;
-  return tournaments !== null && tournaments.length > 0 ? (
-    <TournamentRow tournaments={tournaments} />
-  ) : (
-    <NoTournaments />
-  );
-}
-
-function openCategories(): void {
-  if (registry.isRegistered(BottomNavBarController)) {
-    registry.find(BottomNavBarController).changeTabPage(0);
-  }
-}
-
 /** The home tab: the player's band, the series banner, running tournaments and the categories. */
 export function HomeScreen(): JSX.Element {
   const connection = useFind(InternetConnectionController);
@@ -141,18 +93,56 @@ export function HomeScreen(): JSX.Element {
   // The shell shows its offline panel over an empty page.
   if (connection.connectionType.value === "none") return <div class="tv-home-offline" />;
 
+  const profile = controller.userProfile.value;
+  const avatar = profile && profile.imageUrl !== "" ? profile.imageUrl : config.genericUserIconUrl;
+  const name = profile && profile.name !== "" ? profile.name : "No Name";
+  const tournaments = controller.runningTournaments.value;
+  const bannerLoading = controller.isBannerLoading.value;
+  const hasTournaments = tournaments !== null && tournaments.length > 0;
+
+  const openSeries = () => {
+    const first = controller.thirtyTournaments.value[0];
+    // Without a series entry there is nothing to open.
+    if (first && typeof first.id === "number") openDetails(first.id, 0);
+  };
+  const openCategories = () => {
+    if (registry.isRegistered(BottomNavBarController)) {
+      registry.find(BottomNavBarController).changeTabPage(0);
+    }
+  };
+
   return (
     <RefreshablePage onRefresh={() => controller.refresh()}>
       <div class="tv-home" data-testid="home">
-        <Band controller={controller} />
+        <HomeAppbar avatarUrl={avatar} name={name} />
         <div style={{ height: "6px" }} />
-        <Series controller={controller} />
+        {bannerLoading ? (
+          <MegaTournamentLoading />
+        ) : (
+          hasTournaments && (
+            <div class="tv-home-section" data-testid="series-section">
+              <AppCategory title={controller.homeTitle.value} linkText="" />
+              <div style={{ height: "10px" }} />
+              <SeriesBanner
+                url={controller.homeImage.value}
+                label={controller.homeTitle.value}
+                onTap={openSeries}
+              />
+            </div>
+          )
+        )}
         <div style={{ height: "6px" }} />
         <div class="tv-home-section">
           <div style={{ height: "10px" }} />
           <AppCategory title="টুর্নামেন্ট" linkText="" />
           <div style={{ height: "10px" }} />
-          <Tournaments controller={controller} />
+          {bannerLoading ? (
+            <TournamentLoading />
+          ) : hasTournaments ? (
+            <TournamentRow tournaments={tournaments} />
+          ) : (
+            <NoTournaments />
+          )}
           <div style={{ height: "20px" }} />
           <div class="tv-home-practice" data-testid="practice-title" onClick={openCategories}>
             <AppCategory title="প্র্যাকটিস কুইজ" linkText="সবগুলো দেখুন" />
