@@ -34,24 +34,6 @@ import { TournamentMinRestRepository } from "../data/tournament/tournament.min-r
 import { TournamentQuestionMinRestRepository } from "../data/tournament/tournament-question.min-rest.repository";
 
 /**
- * HomeController as start-up builds it: a re-creatable entry, so each new lookup starts
- * afresh. The bindings of "/home" and "/bottom-nav-bar" register it the same way.
- */
-export function registerHomeController(): void {
-  registry.lazyPut(
-    HomeController,
-    () =>
-      new HomeController(
-        registry.find(CategoriesRepository),
-        registry.find(TournamentRepository),
-        registry.find(ProfileRepository),
-        registry.find(TokenSharedPreferencesDatasource),
-      ),
-    { recreatable: true },
-  );
-}
-
-/**
  * Rows 4 to 22 of the start-up registrations: what no page of the start path (splash, phone
  * entry) draws, so its code loads beside the first screen instead of before it.
  */
@@ -72,7 +54,16 @@ export function registerLaterRows(datasource: () => TokenSharedPreferencesDataso
   lazy(SettingRepository, () => new SettingsMinRestRepository(datasource())); // 14
   // Rows 15 to 20 (home, categories, leaderboard, tournaments and the series leaderboards)
   // join here with their screens.
-  registerHomeController(); // 15
+  lazy(
+    HomeController,
+    () =>
+      new HomeController(
+        registry.find(CategoriesRepository),
+        registry.find(TournamentRepository),
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
+  ); // 15
   lazy(CategoryController, () => new CategoryController(registry.find(CategoriesRepository))); // 16
   lazy(
     LeaderboardController,

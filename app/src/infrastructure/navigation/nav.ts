@@ -21,6 +21,7 @@ import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-pre
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
 
+const homeControllerModule = () => import("../../presentation/home/controllers/home.controller");
 const leaderboardControllerModule = () =>
   import("../../presentation/leaderboard/controllers/leaderboard.controller");
 const leaderBoardRepositoryModule = () =>
@@ -28,9 +29,20 @@ const leaderBoardRepositoryModule = () =>
 const tournamentControllerModule = () =>
   import("../../presentation/tournament/controllers/tournament.controller");
 
-// HomeController as start-up builds it; its pages wait for the later registrations anyway.
+// HomeController as start-up builds it; a re-creatable entry, so each new lookup starts afresh.
 async function registerHomeController(): Promise<void> {
-  (await import("./later-registrations")).registerHomeController();
+  const { HomeController } = await homeControllerModule();
+  registry.lazyPut(
+    HomeController,
+    () =>
+      new HomeController(
+        registry.find(CategoriesRepository),
+        registry.find(TournamentRepository),
+        registry.find(ProfileRepository),
+        registry.find(TokenSharedPreferencesDatasource),
+      ),
+    { recreatable: true },
+  );
 }
 // The menu tab's and the profile screen's controllers, registered by their own routes and by
 // the tab shell.
