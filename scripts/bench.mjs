@@ -415,7 +415,15 @@ async function main() {
     const b = await measure(browser, blankUrl, '[data-route="/blank"]', blankDir);
     const first = await measure(browser, `${base}/`, '[data-route="/send-phone"]', distDir);
     const tokens = [];
-    for (let i = 0; i < RUNS; i++) tokens.push(await signUp(base));
+    for (let i = 0; i < 2 * RUNS; i++) tokens.push(await signUp(base));
+    // The home tab as first drawn, its sections still placeholders.
+    const homeDrawn = await measure(
+      browser,
+      `${base}/`,
+      '[data-route="/home"] [data-testid="home"]',
+      distDir,
+      () => tokens.pop(),
+    );
     // The home tab with its content drawn: its tournament row comes after the categories, the
     // profile, the tournaments and the series banner have all been answered.
     const home = await measure(
@@ -435,7 +443,12 @@ async function main() {
       target: "≤ 1.3×",
       holds: first.ms / b.ms <= 1.3,
     });
-    row("cold start to the signed-in home tab", home.ms, b.ms, {
+    row("cold start to the signed-in home tab, first drawn", homeDrawn.ms, b.ms, {
+      unit: "ms",
+      target: "≤ 1.6×",
+      holds: homeDrawn.ms / b.ms <= 1.6,
+    });
+    row("cold start to the signed-in home tab, its content", home.ms, b.ms, {
       unit: "ms",
       target: "≤ 1.6×",
       holds: home.ms / b.ms <= 1.6,
