@@ -20,9 +20,9 @@ interface Commit {
  * them waited a second or more before their first request was even read.
  *
  * One commit per turn: the turn runs inside one transaction, and each request's own
- * transactions become savepoints within it, so a request that fails still undoes only its own
- * writes. No reply leaves while a turn's transaction is open: each waits for the commit that
- * holds everything it may have written or read, and if that commit fails it is answered as a
+ * transactions become savepoints within it, so one that fails still undoes only what it began.
+ * No reply leaves while a turn's transaction is open: each waits for the commit that holds
+ * everything it may have written or read, and if that commit fails it is answered as a
  * failure. Seen from outside, the turn's requests ran one after another and were committed
  * before anyone heard of them, as before; the database just writes and locks once for them.
  */
