@@ -16,6 +16,7 @@ import { leaderboardRoutes } from "./routes/leaderboard.routes.js";
 import { playRoutes, publicPlayRoutes } from "./routes/play.routes.js";
 import { seriesRoutes } from "./routes/series.routes.js";
 import { siteRoutes } from "./routes/site.routes.js";
+import { addShortTurns } from "./routes/turns.js";
 import { updateRoutes } from "./routes/update.routes.js";
 import { HashPool, ServerBusy } from "./services/hash-pool.service.js";
 import { purgeExpired } from "./services/housekeeping.service.js";
@@ -99,8 +100,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     for (const clean of ctx.housekeeping) clean();
   }, HOUSEKEEPING_MS);
   housekeeping.unref();
+  const turns = addShortTurns(app, db);
   app.addHook("onClose", async () => {
     clearInterval(housekeeping);
+    turns.finish();
     db.close();
   });
   addSecurityHeaders(app, config);

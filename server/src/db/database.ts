@@ -44,6 +44,36 @@ function cacheStatements(db: Db): void {
   }) as Db["prepare"];
 }
 
+/**
+ * Runs `fn` in a transaction, or in a savepoint when one is already open: kept when it
+ * returns, undone when it throws. Does what `db.transaction(fn)()` does without building the
+ * four wrappers that better-sqlite3 makes for each new function, which on a request path cost
+ * more than the statements.
+ */
+export function transact<T>(db: Db, fn: () => T): T {
+  const nested = db.inTransaction;
+  db.prepare(nested ? SAVEPOINT : "BEGIN").run();
+  try {
+    const result = fn();
+    db.prepare(nested ? RELEASE : "COMMIT").run();
+    return result;
+  } catch (error) {
+    if (db.inTransaction) {
+      if (nested) {
+        db.prepare(ROLLBACK_TO).run();
+        db.prepare(RELEASE).run();
+      } else {
+        db.prepare("ROLLBACK").run();
+      }
+    }
+    throw error;
+  }
+}
+
+const SAVEPOINT = "SAVEPOINT nested";
+const RELEASE = "RELEASE nested";
+const ROLLBACK_TO = "ROLLBACK TO nested";
+
 /** Opens (creating when missing) the database file and brings its schema up to date. */
 export function openDatabase(path: string): { db: Db; created: boolean } {
   mkdirSync(dirname(path), { recursive: true });

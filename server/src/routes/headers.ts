@@ -53,11 +53,13 @@ export function addSecurityHeaders(app: FastifyInstance, config: ServerConfig): 
       return {};
     });
   }
-  app.addHook("onSend", async (req, reply, payload) => {
+  // Hooks on every reply take a callback rather than returning a promise: one less promise
+  // and turn of the microtask queue per reply.
+  app.addHook("onSend", (req, reply, payload, done) => {
     reply.header("x-content-type-options", "nosniff");
     if (req.url.startsWith("/files/") || req.url.startsWith("/content/")) {
       reply.header("content-security-policy", FILE_POLICY);
-      return payload;
+      return done(null, payload);
     }
     const type = String(reply.getHeader("content-type") ?? "");
     if (type.startsWith("text/html")) {
@@ -65,7 +67,7 @@ export function addSecurityHeaders(app: FastifyInstance, config: ServerConfig): 
       reply.header("x-frame-options", "DENY");
       reply.header("referrer-policy", "no-referrer");
     }
-    return payload;
+    done(null, payload);
   });
 }
 
@@ -96,19 +98,30 @@ function compress(payload: string, encoding: "br" | "gzip"): Buffer | Promise<Bu
 
 /** Compresses JSON replies above COMPRESS_MIN_BYTES with brotli or gzip, as accepted. */
 export function addJsonCompression(app: FastifyInstance): void {
-  app.addHook("onSend", async (req, reply, payload) => {
+  app.addHook("onSend", (req, reply, payload, done) => {
     if (typeof payload !== "string" || Buffer.byteLength(payload) < COMPRESS_MIN_BYTES) {
-      return payload;
+      return done(null, payload);
     }
     const type = String(reply.getHeader("content-type") ?? "");
-    if (!type.startsWith("application/json") || reply.getHeader("content-encoding")) return payload;
+    if (!type.startsWith("application/json") || reply.getHeader("content-encoding")) {
+      return done(null, payload);
+    }
     const accepted = String(req.headers["accept-encoding"] ?? "");
     const encoding = /\bbr\b/.test(accepted) ? "br" : /\bgzip\b/.test(accepted) ? "gzip" : null;
     reply.header("vary", "accept-encoding");
-    if (!encoding) return payload;
-    const body = await compress(payload, encoding);
-    reply.header("content-encoding", encoding);
-    reply.removeHeader("content-length");
-    return body;
+    if (!encoding) return done(null, payload);
+    const packed = (body: Buffer) => {
+      reply.header("content-encoding", encoding);
+      reply.removeHeader("content-length");
+      done(null, body);
+    };
+    let body: Buffer | Promise<Buffer>;
+    try {
+      body = compress(payload, encoding);
+    } catch (error) {
+      return done(error as Error);
+    }
+    if (Buffer.isBuffer(body)) packed(body);
+    else (body as Promise<Buffer>).then(packed, (error: Error) => done(error));
   });
 }

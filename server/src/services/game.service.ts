@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import type { Db, UserRow } from "../db/database.js";
+import { type Db, transact, type UserRow } from "../db/database.js";
 import { pictureUrl } from "./catalogue.service.js";
 import { POINTS_PER_RIGHT_ANSWER } from "./player.service.js";
 
@@ -110,24 +110,23 @@ export function startGame(
   ).map((r) => r.id);
   if (ids.length === 0) throw new Error("A play needs at least one question");
   const duration = source.kind === "topic" ? ids.length * SECONDS_PER_QUESTION : source.duration;
-  const gameId = db.transaction(() => {
-    return Number(
-      db
-        .prepare(
-          `INSERT INTO games (user_id, kind, topic_id, tournament_id, question_ids, playing_duration, started_at)
+  // One statement: atomic on its own.
+  const gameId = Number(
+    db
+      .prepare(
+        `INSERT INTO games (user_id, kind, topic_id, tournament_id, question_ids, playing_duration, started_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          source.kind,
-          source.kind === "topic" ? source.topicId : null,
-          source.kind === "tournament" ? source.tournamentId : null,
-          JSON.stringify(ids),
-          duration,
-          now,
-        ).lastInsertRowid,
-    );
-  })();
+      )
+      .run(
+        user.id,
+        source.kind,
+        source.kind === "topic" ? source.topicId : null,
+        source.kind === "tournament" ? source.tournamentId : null,
+        JSON.stringify(ids),
+        duration,
+        now,
+      ).lastInsertRowid,
+  );
   return {
     game_id: gameId,
     game_type: source.kind,
@@ -170,7 +169,7 @@ export function submitAnswer(
   now: number,
   publicUrl: string,
 ): Record<string, unknown> {
-  return db.transaction(() => {
+  return transact(db, () => {
     const game = db.prepare("SELECT * FROM games WHERE id = ?").get(answer.gameId) as
       | GameRow
       | undefined;
@@ -247,5 +246,5 @@ export function submitAnswer(
       );
     }
     return reply;
-  })();
+  });
 }

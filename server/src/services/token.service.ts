@@ -1,10 +1,11 @@
-import { createHash, randomBytes } from "node:crypto";
+import { hash, randomBytes } from "node:crypto";
 import type { Db, UserRow } from "../db/database.js";
 
 const TOKEN_LIFETIME_MS = 30 * 86_400_000;
 
+// The one-shot hash: it skips the Hash object that every signed-in request would make.
 function digest(token: string): string {
-  return createHash("sha256").update(token).digest("hex");
+  return hash("sha256", token, "hex");
 }
 
 /** Issues a new access token (32 random bytes, hex); only its SHA-256 is kept. */
