@@ -1,7 +1,7 @@
 import "./styles/global.css";
 import "./toolkit/toolkit.css";
 import "./presentation/shared/app.css";
-import { h, options, render } from "preact";
+import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
 import { FirebaseApi } from "./firebase-api";
@@ -35,11 +35,6 @@ import "./presentation/splash/splash.screen";
 import "./presentation/splash/controllers/splash.controller";
 import "./presentation/auth/send-phone.screen";
 import "./presentation/auth/controllers/send-phone.controller";
-
-// A redraw waits for the task after the one that changed what it shows: a screen's next
-// request goes out before the answer it just got is drawn, and the changes of one task are
-// drawn together.
-options.debounceRendering = (redraw) => setTimeout(redraw, 0);
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
