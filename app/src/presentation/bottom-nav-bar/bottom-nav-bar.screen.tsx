@@ -1,6 +1,6 @@
 import { effect } from "@preact/signals";
 import type { JSX } from "preact";
-import { useEffect } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { afterFrame } from "../../toolkit/frame";
 import { rootNavigator } from "../../toolkit/navigation";
 import type { Entry, Navigator } from "../../toolkit/navigator";
@@ -59,7 +59,10 @@ export function BottomNavBarScreen(): JSX.Element {
   const controller = useFind(BottomNavBarController);
   const index = controller.tabIndex.value;
 
-  useEffect(() => {
+  // Set up as the screen is built, not after its first frame: the check that the first
+  // connection type schedules must run at the end of that frame, before a dialog the player
+  // opens next (the exit dialog) could be taken for one to close.
+  useLayoutEffect(() => {
     prepareOfflinePanel();
     let live = true;
     const stop = effect(() => {
