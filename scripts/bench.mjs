@@ -416,23 +416,14 @@ async function main() {
     const first = await measure(browser, `${base}/`, '[data-route="/send-phone"]', distDir);
     const tokens = [];
     for (let i = 0; i < 2 * RUNS; i++) tokens.push(await signUp(base));
+    // Each signed-in start takes a fresh player's token.
+    const signedIn = (selector) =>
+      measure(browser, `${base}/`, selector, distDir, () => tokens.pop());
     // The home tab as first drawn, its sections still placeholders.
-    const homeDrawn = await measure(
-      browser,
-      `${base}/`,
-      '[data-route="/home"] [data-testid="home"]',
-      distDir,
-      () => tokens.pop(),
-    );
+    const homeDrawn = await signedIn('[data-route="/home"] [data-testid="home"]');
     // The home tab with its content drawn: its tournament row comes after the categories, the
     // profile, the tournaments and the series banner have all been answered.
-    const home = await measure(
-      browser,
-      `${base}/`,
-      '[data-route="/home"] [data-testid="schedule-tournament-card"]',
-      distDir,
-      () => tokens.pop(),
-    );
+    const home = await signedIn('[data-route="/home"] [data-testid="schedule-tournament-card"]');
     const cached = SKIP.has("cache") ? null : await cachedStarts(browser, base);
     const play = SKIP.has("play") ? { missing: "skipped" } : await playFigures(browser, base);
     const load = SKIP.has("load") ? null : await serverLatency();
