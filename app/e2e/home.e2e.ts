@@ -225,6 +225,53 @@ test.describe("home tab", () => {
     await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
   });
 
+  test("the category grid stays put while the banner's answer and picture arrive", async ({
+    page,
+    request,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`**${API}/tournament/velko-runa/home`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    // The banner's picture comes well after its section is drawn.
+    await page.route("**/content/**", async (route) => {
+      await new Promise((r) => setTimeout(r, 500));
+      await route.fallback();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+          w.__shift += e.value;
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+    });
+    await freshPlayerPage(page, request);
+    const grid = home(page).getByTestId("home-categories");
+    await expect(grid.locator(".tv-category-card img").first()).toBeVisible();
+    await expect(home(page).getByTestId("mega-tournament-loading")).toBeVisible();
+    const top = () => grid.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const before = await top();
+    const shiftBefore = await page.evaluate(
+      () => (window as unknown as { __shift: number }).__shift,
+    );
+
+    release();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(home(page).getByTestId("series-banner").locator("img")).toBeVisible();
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    expect(await top()).toBe(before);
+    const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+    expect(shift - shiftBefore).toBeLessThanOrEqual(0.01);
+  });
+
   test("the pop-up does not cover a page opened over the tabs before it came", async ({
     page,
     request,

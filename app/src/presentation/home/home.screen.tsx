@@ -116,28 +116,35 @@ export function HomeScreen(): JSX.Element {
       <div class="tv-home" data-testid="home">
         <HomeAppbar avatarUrl={avatar} name={name} />
         <div style={{ height: "6px" }} />
-        {bannerLoading ? (
-          <MegaTournamentLoading />
-        ) : (
-          hasTournaments && (
-            <div class="tv-home-section" data-testid="series-section">
-              <AppCategory title={controller.homeTitle.value} linkText="" />
-              <div style={{ height: "10px" }} />
-              <SeriesBanner
-                url={controller.homeImage.value}
-                label={controller.homeTitle.value}
-                onTap={openSeries}
-              />
-            </div>
-          )
-        )}
+        {/* One element whatever the section shows, so that the sections below keep theirs when
+            the banner's answer comes; while loading it holds the room the banner will take. */}
+        <div class={bannerLoading ? "tv-home-series-slot-loading" : undefined}>
+          {bannerLoading ? (
+            <MegaTournamentLoading />
+          ) : (
+            hasTournaments && (
+              <div class="tv-home-section" data-testid="series-section">
+                <AppCategory title={controller.homeTitle.value} linkText="" />
+                <div style={{ height: "10px" }} />
+                <SeriesBanner
+                  url={controller.homeImage.value}
+                  label={controller.homeTitle.value}
+                  onTap={openSeries}
+                />
+              </div>
+            )
+          )}
+        </div>
         <div style={{ height: "6px" }} />
         <div class="tv-home-section">
           <div style={{ height: "10px" }} />
           <AppCategory title="টুর্নামেন্ট" linkText="" />
           <div style={{ height: "10px" }} />
           {bannerLoading ? (
-            <TournamentLoading />
+            // The placeholder tiles sit in the room of the row they stand in for.
+            <div style={{ height: `${screenHeight() * 0.24}px` }}>
+              <TournamentLoading />
+            </div>
           ) : hasTournaments ? (
             <TournamentRow tournaments={tournaments} />
           ) : (

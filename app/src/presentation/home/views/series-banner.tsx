@@ -33,7 +33,8 @@ export function SeriesBanner({
         <img
           src={src}
           alt=""
-          hidden={!current.loaded}
+          // It holds the box from the start, so its arrival changes paint, never layout.
+          style={current.loaded ? undefined : { visibility: "hidden" }}
           onLoad={() => setState({ src, loaded: true, failed: false })}
           onError={() => setState({ src, loaded: false, failed: true })}
         />
