@@ -177,6 +177,32 @@ export async function memoryOf(cdp) {
   return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
+/**
+ * The heap as a snapshot after a forced collection sees it, split into compiled code (which
+ * the engine adds as functions warm up and tier up) and everything else the page's JavaScript
+ * holds. The browser's own objects are left out: the DOM counters measure those.
+ */
+export async function heapSplit(cdp) {
+  await cdp.send("HeapProfiler.enable");
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.disable");
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf("type")];
+  const [iType, iSize] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const split = { code: 0, rest: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + iType]];
+    if (type === "native" || type === "synthetic") continue;
+    split[type === "code" ? "code" : "rest"] += nodes[i + iSize];
+  }
+  return split;
+}
+
 export async function signedInPage(browser, token, options = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   await context.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
@@ -238,12 +264,14 @@ async function measurePlays(browser, baseURL, cpuSlowdown) {
       if (play === 1 || play === PLAYS_FOR_MEMORY || play === PLAYS_FOR_MEMORY * 2) {
         await settled(page, quiet);
       }
-      if (play === 1) memory1 = await memoryOf(cdp);
-      if (play === PLAYS_FOR_MEMORY) memory20 = await memoryOf(cdp);
+      // Each snapshot comes after its reading, so it does not weigh on that reading.
+      if (play === 1) memory1 = { ...(await memoryOf(cdp)), ...(await heapSplit(cdp)) };
+      if (play === PLAYS_FOR_MEMORY)
+        memory20 = { ...(await memoryOf(cdp)), ...(await heapSplit(cdp)) };
     }
     // Twice as many plays again: what still grows then grows with each play; what grew only
     // up to the 20th play was warming up (compiled code, first-use caches).
-    const memory40 = await memoryOf(cdp);
+    const memory40 = { ...(await memoryOf(cdp)), ...(await heapSplit(cdp)) };
     verbose("answer to mark, ms:", marks.map((m) => m.toFixed(1)).join(" "));
     return {
       answerToMarkMs: median(marks),
@@ -256,6 +284,12 @@ async function measurePlays(browser, baseURL, cpuSlowdown) {
         listeners1: memory1.listeners,
         listeners20: memory20.listeners,
         heap40: memory40.heap,
+        code1: memory1.code,
+        code20: memory20.code,
+        code40: memory40.code,
+        rest1: memory1.rest,
+        rest20: memory20.rest,
+        rest40: memory40.rest,
         nodes40: memory40.nodes,
         listeners40: memory40.listeners,
       },

@@ -495,6 +495,8 @@ async function main() {
         "countdown drift after 200 s under load",
         "layout shift over one question",
         "heap after 20 plays − after 1",
+        "heap after 20 − after 1: compiled code (snapshot)",
+        "heap after 20 − after 1: all else (snapshot)",
         "DOM nodes after 20 plays − after 1",
         "listeners after 20 plays − after 1",
         "heap after 40 plays − after 20",
@@ -533,6 +535,23 @@ async function main() {
         target: "< 200 KB",
         holds: heap === null ? null : heap / KB < 200,
       });
+      // The same growth as a heap snapshot splits it: the code the engine compiles as the
+      // plays warm it up, and what the page's JavaScript holds besides.
+      const code = diff(m.code20, m.code1);
+      const rest = diff(m.rest20, m.rest1);
+      row(
+        "heap after 20 − after 1: compiled code (snapshot)",
+        code === null ? null : code / KB,
+        0,
+        {
+          unit: "KB",
+          digits: 1,
+        },
+      );
+      row("heap after 20 − after 1: all else (snapshot)", rest === null ? null : rest / KB, 0, {
+        unit: "KB",
+        digits: 1,
+      });
       row("DOM nodes after 20 plays − after 1", nodes, 0, {
         target: "0",
         holds: nodes === null ? null : nodes <= 0,
@@ -548,6 +567,26 @@ async function main() {
         unit: "KB",
         digits: 1,
       });
+      const codeLater = diff(m.code40, m.code20);
+      const restLater = diff(m.rest40, m.rest20);
+      row(
+        "heap after 40 − after 20: compiled code (snapshot)",
+        codeLater === null ? null : codeLater / KB,
+        0,
+        {
+          unit: "KB",
+          digits: 1,
+        },
+      );
+      row(
+        "heap after 40 − after 20: all else (snapshot)",
+        restLater === null ? null : restLater / KB,
+        0,
+        {
+          unit: "KB",
+          digits: 1,
+        },
+      );
       row("DOM nodes after 40 plays − after 20", diff(m.nodes40, m.nodes20), 0);
       row("listeners after 40 plays − after 20", diff(m.listeners40, m.listeners20), 0);
     }
