@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import {
   chromiumPath,
+  heapSnapshot,
   memoryOf,
   playThrough,
   settled,
@@ -23,16 +24,6 @@ import {
 
 const CHECKPOINTS = (process.env.HEAP_PLAYS ?? "1,20,40").split(",").map(Number);
 const TOP = Number(process.env.HEAP_TOP ?? 15);
-
-async function snapshot(cdp, file) {
-  await cdp.send("HeapProfiler.enable");
-  const chunks = [];
-  const take = (e) => chunks.push(e.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
-  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  writeFileSync(file, chunks.join(""));
-}
 
 /** Self sizes of one snapshot: compiled code by script, the rest by kind and constructor. */
 function summarise(file) {
@@ -139,7 +130,7 @@ try {
     await settled(page, quiet);
     const memory = await memoryOf(cdp);
     const file = join(dir, `after-${play}.heapsnapshot`);
-    await snapshot(cdp, file);
+    writeFileSync(file, await heapSnapshot(cdp));
     console.log(
       `after ${play}: heap ${(memory.heap / 1024).toFixed(1)} KB, DOM nodes ${memory.nodes}, listeners ${memory.listeners}`,
     );

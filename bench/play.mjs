@@ -177,12 +177,8 @@ export async function memoryOf(cdp) {
   return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-/**
- * The heap as a snapshot after a forced collection sees it, split into compiled code (which
- * the engine adds as functions warm up and tier up) and everything else the page's JavaScript
- * holds. The browser's own objects are left out: the DOM counters measure those.
- */
-export async function heapSplit(cdp) {
+/** A heap snapshot of the page, as the text of a `.heapsnapshot` file. */
+export async function heapSnapshot(cdp) {
   await cdp.send("HeapProfiler.enable");
   const chunks = [];
   const take = (e) => chunks.push(e.chunk);
@@ -190,7 +186,16 @@ export async function heapSplit(cdp) {
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
   await cdp.send("HeapProfiler.disable");
-  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  return chunks.join("");
+}
+
+/**
+ * The heap as a snapshot after a forced collection sees it, split into compiled code (which
+ * the engine adds as functions warm up and tier up) and everything else the page's JavaScript
+ * holds. The browser's own objects are left out: the DOM counters measure those.
+ */
+export async function heapSplit(cdp) {
+  const { snapshot, nodes } = JSON.parse(await heapSnapshot(cdp));
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[fields.indexOf("type")];
   const [iType, iSize] = [fields.indexOf("type"), fields.indexOf("self_size")];

@@ -537,21 +537,19 @@ async function main() {
       });
       // The same growth as a heap snapshot splits it: the code the engine compiles as the
       // plays warm it up, and what the page's JavaScript holds besides.
-      const code = diff(m.code20, m.code1);
-      const rest = diff(m.rest20, m.rest1);
-      row(
-        "heap after 20 − after 1: compiled code (snapshot)",
-        code === null ? null : code / KB,
-        0,
-        {
-          unit: "KB",
-          digits: 1,
-        },
-      );
-      row("heap after 20 − after 1: all else (snapshot)", rest === null ? null : rest / KB, 0, {
-        unit: "KB",
-        digits: 1,
-      });
+      const splitRows = (span, later, earlier) => {
+        for (const [part, key] of [
+          ["compiled code", "code"],
+          ["all else", "rest"],
+        ]) {
+          const grown = diff(m[`${key}${later}`], m[`${key}${earlier}`]);
+          row(`heap after ${span}: ${part} (snapshot)`, grown === null ? null : grown / KB, 0, {
+            unit: "KB",
+            digits: 1,
+          });
+        }
+      };
+      splitRows("20 − after 1", 20, 1);
       row("DOM nodes after 20 plays − after 1", nodes, 0, {
         target: "0",
         holds: nodes === null ? null : nodes <= 0,
@@ -567,26 +565,7 @@ async function main() {
         unit: "KB",
         digits: 1,
       });
-      const codeLater = diff(m.code40, m.code20);
-      const restLater = diff(m.rest40, m.rest20);
-      row(
-        "heap after 40 − after 20: compiled code (snapshot)",
-        codeLater === null ? null : codeLater / KB,
-        0,
-        {
-          unit: "KB",
-          digits: 1,
-        },
-      );
-      row(
-        "heap after 40 − after 20: all else (snapshot)",
-        restLater === null ? null : restLater / KB,
-        0,
-        {
-          unit: "KB",
-          digits: 1,
-        },
-      );
+      splitRows("40 − after 20", 40, 20);
       row("DOM nodes after 40 plays − after 20", diff(m.nodes40, m.nodes20), 0);
       row("listeners after 40 plays − after 20", diff(m.listeners40, m.listeners20), 0);
     }

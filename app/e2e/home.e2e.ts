@@ -18,6 +18,19 @@ const DARK = ["rgb(170, 21, 39)", "rgb(24, 64, 225)", "rgb(15, 93, 48)"];
 const home = (page: Page) => screen(page, "/home");
 const cards = (page: Page) => home(page).getByTestId("schedule-tournament-card");
 
+/** Holds back the series banner's answer until the returned function is called. */
+async function holdBanner(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(`**${API}/tournament/velko-runa/home`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
 test.describe("home tab", () => {
   test("a fresh player sees their name, the series banner and the running tournaments in the slot colours", async ({
     page,
@@ -206,15 +219,8 @@ test.describe("home tab", () => {
     page,
     request,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
     const tournaments = page.waitForResponse((r) => r.url().endsWith("/tournament/running"));
-    await page.route(`**${API}/tournament/velko-runa/home`, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdBanner(page);
     await freshPlayerPage(page, request);
     await tournaments;
     await expect(home(page).getByTestId("tournament-loading")).toBeVisible();
@@ -229,14 +235,7 @@ test.describe("home tab", () => {
     page,
     request,
   }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    await page.route(`**${API}/tournament/velko-runa/home`, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdBanner(page);
     // The banner's picture comes well after its section is drawn.
     await page.route("**/content/**", async (route) => {
       await new Promise((r) => setTimeout(r, 500));
