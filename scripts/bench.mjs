@@ -500,6 +500,8 @@ async function main() {
         "DOM nodes after 20 plays − after 1",
         "listeners after 20 plays − after 1",
         "heap after 40 plays − after 20",
+        "heap after 40 − after 20: compiled code (snapshot)",
+        "heap after 40 − after 20: all else (snapshot)",
         "DOM nodes after 40 plays − after 20",
         "listeners after 40 plays − after 20",
       ]) {
