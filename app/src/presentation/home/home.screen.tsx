@@ -64,9 +64,12 @@ function Categories({ controller }: { controller: HomeController }): JSX.Element
   );
 }
 
+/** The running tournaments row's height, which its placeholder also keeps. */
+const tournamentRowHeight = () => `${screenHeight() * 0.24}px`;
+
 function TournamentRow({ tournaments }: { tournaments: readonly Tournament[] }): JSX.Element {
   return (
-    <div class="tv-home-tournament-row" style={{ height: `${screenHeight() * 0.24}px` }}>
+    <div class="tv-home-tournament-row" style={{ height: tournamentRowHeight() }}>
       {tournaments.map((t, i) => {
         const slot = homeSlot(i);
         const look = homeSlotLook(slot);
@@ -142,7 +145,7 @@ export function HomeScreen(): JSX.Element {
           <div style={{ height: "10px" }} />
           {bannerLoading ? (
             // The placeholder tiles sit in the room of the row they stand in for.
-            <div style={{ height: `${screenHeight() * 0.24}px` }}>
+            <div style={{ height: tournamentRowHeight() }}>
               <TournamentLoading />
             </div>
           ) : hasTournaments ? (
