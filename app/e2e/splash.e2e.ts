@@ -17,10 +17,10 @@ test.describe("splash gate", () => {
     }) => {
       if (stored !== null) await storeToken(page, stored);
       await page.goto("/");
-      await expect(page.locator(`[data-route="${target}"]`)).toBeVisible();
-      const routes = await shownRoutes(page);
-      expect(routes[0]).toBe("/splash");
-      expect(routes).toContain(target);
+      // What was shown, not what shows now: a token the server does not know ends the session
+      // at the shell's first request, which may take the shell away before a look finds it.
+      await expect.poll(() => shownRoutes(page)).toContain(target);
+      expect((await shownRoutes(page))[0]).toBe("/splash");
     });
   }
 

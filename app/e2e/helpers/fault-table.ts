@@ -233,6 +233,27 @@ async function expectOutcome(
   }
 }
 
+/**
+ * Runs `step`, which is done when it ends or when the message of a session ended by a 401
+ * shows: a screen whose own first request ends the session can be taken away before the
+ * step sees it, however fast it looks (the reply and the step's check race each other).
+ */
+async function untilSessionEnds(page: Page, step: () => Promise<void>): Promise<void> {
+  const done = step().then(
+    () => null,
+    (error: unknown) => error,
+  );
+  const ended = snackbar(page)
+    .message.filter({ hasText: SESSION_ENDED_MESSAGE })
+    .waitFor()
+    .then(
+      () => null,
+      () => null,
+    );
+  const failed = await Promise.race([done, ended]);
+  if (failed) throw failed;
+}
+
 /** One test per row and fault; cases are independent and run in parallel. */
 export function runFaultTable(rows: readonly FaultRow[], faults: readonly Fault[] = FAULTS): void {
   for (const row of rows) {
@@ -255,31 +276,17 @@ export function runFaultTable(rows: readonly FaultRow[], faults: readonly Fault[
           if (!String(row.url).includes("in-app-popup")) await withoutPopUp(page);
           await row.craft?.(page, ctx);
           await page.route(row.url, inject);
+          // The step that meets the fault: with a 401 it may end the session before it is done.
+          const faulted = (step: () => Promise<void>) =>
+            outcome === "session" ? untilSessionEnds(page, step) : step();
           if (row.trigger) {
+            const trigger = row.trigger;
             await row.open(page, ctx);
             if (hang) await setTimeLimit(page, HANG_LIMIT_MS);
-            await row.trigger(page, ctx);
+            await faulted(() => trigger(page, ctx));
           } else {
             if (hang) await shortLimitFromStart(page);
-            if (outcome === "session") {
-              // A session that ends on the screen's own first request can take the screen
-              // away before the opening sees it: the opening is done when either shows.
-              const opened = row.open(page, ctx).then(
-                () => null,
-                (error: unknown) => error,
-              );
-              const ended = snackbar(page)
-                .message.filter({ hasText: SESSION_ENDED_MESSAGE })
-                .waitFor()
-                .then(
-                  () => null,
-                  () => null,
-                );
-              const failed = await Promise.race([opened, ended]);
-              if (failed) throw failed;
-            } else {
-              await row.open(page, ctx);
-            }
+            await faulted(() => row.open(page, ctx));
           }
           await expectOutcome(page, row, fault, outcome, ctx, () => answered);
           await expect(page.locator("ion-spinner:visible")).toHaveCount(0);
