@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
 import { freshSignedIn, menuRow, openMenuTab } from "./helpers/account";
-import { API, screen, snackbar } from "./helpers/sign-in";
+import { API, expectSnackbarShows, screen, snackbar } from "./helpers/sign-in";
 
 const PHOTO = fileURLToPath(new URL("fixtures/photo-1600x1200.jpg", import.meta.url));
 
@@ -113,8 +113,7 @@ test.describe("the profile: name and picture", () => {
       return route.fulfill({ status: 400, body: "bad" });
     });
     await view.getByTestId("phone-box").click();
-    await expect(snackbar(page).title).toHaveText("ব্যর্থতা");
-    await expect(snackbar(page).message).toHaveText("ফোন নম্বরটি অপরিবর্তনশীল");
+    await expectSnackbarShows(page, "ব্যর্থতা", "ফোন নম্বরটি অপরিবর্তনশীল");
     await expect(snackbar(page).box).toHaveCSS("background-color", "rgb(35, 92, 230)");
     // Read-only: no keyboard opens for it.
     await expect(view.getByLabel("ফোন")).not.toBeEditable();

@@ -3,6 +3,7 @@ import { freshSignedIn, openSettings } from "./helpers/account";
 import {
   API,
   expectSignedIn,
+  expectSnackbarShows,
   recordApi,
   screen,
   snackbar,
@@ -67,8 +68,7 @@ test.describe("settings: password change, log-out and account deletion", () => {
 
     await typePasswords(page, "  notun-pass-7  ", "  notun-pass-7  ");
     await expect(dialog(page)).toHaveCount(0);
-    await expect(snackbar(page).title).toHaveText("পাসওয়ার্ড পরিবর্তন");
-    await expect(snackbar(page).message).toHaveText("পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে।");
+    await expectSnackbarShows(page, "পাসওয়ার্ড পরিবর্তন", "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে।");
     expect(changes.map((r) => r.postDataJSON())).toEqual([
       { password: "notun6" },
       { password: "notun-pass-7" },
@@ -119,8 +119,7 @@ test.describe("settings: password change, log-out and account deletion", () => {
     await yes.click();
 
     await expect(screen(page, "/send-phone")).toBeVisible();
-    await expect(snackbar(page).title).toHaveText("সফল");
-    await expect(snackbar(page).message).toHaveText("অ্যাকাউন্ট সফলভাবে ডিলিট হয়েছে");
+    await expectSnackbarShows(page, "সফল", "অ্যাকাউন্ট সফলভাবে ডিলিট হয়েছে");
     expect(await storedToken(page)).toBeNull();
     await submitPhone(page, "/send-phone", phone);
     await expect(screen(page, "/otp")).toBeVisible();
@@ -166,10 +165,9 @@ test.describe("settings: password change, log-out and account deletion", () => {
     await dialog(page).getByRole("button", { name: "হ্যাঁ" }).click();
     await expect(snackbar(page).message).toContainText("মুছে ফেলা যাবে না");
     await expect(dialog(page)).toHaveCount(0);
-    await expect(snackbar(page).message).toHaveText("অ্যাকাউন্ট ডিলিট করতে ব্যর্থ হয়েছে", {
+    await expectSnackbarShows(page, "ত্রুটি", "অ্যাকাউন্ট ডিলিট করতে ব্যর্থ হয়েছে", {
       timeout: 10_000,
     });
-    await expect(snackbar(page).title).toHaveText("ত্রুটি");
     expect(shown.join("\n")).not.toContain("অ্যাকাউন্ট সফলভাবে ডিলিট হয়েছে");
     expect(await storedToken(page)).toBe(token);
     await expect(view).toBeVisible();

@@ -10,7 +10,7 @@ import {
   reply,
   topic,
 } from "./helpers/catalogue";
-import { recordApi, screen, snackbar } from "./helpers/sign-in";
+import { expectSnackbarShows, recordApi, screen, snackbar } from "./helpers/sign-in";
 
 const view = (page: Page) => screen(page, "/quiz-details");
 const followers = (page: Page) => view(page).getByTestId("followers");
@@ -40,8 +40,7 @@ test.describe("quiz details with crafted replies", () => {
     await expect(followers(page)).toHaveText("10");
 
     await view(page).getByRole("button", { name: "ফলো করুন" }).click();
-    await expect(snackbar(page).title).toHaveText("Error");
-    await expect(snackbar(page).message).toHaveText("Too many");
+    await expectSnackbarShows(page, "Error", "Too many");
     await expect(followers(page)).toHaveText("10");
     await expect(view(page).getByRole("button", { name: "ফলো করুন" })).toBeVisible();
     expect(sent[0].postDataJSON()).toEqual({ topic_id: t.id, follow: true });
@@ -203,8 +202,7 @@ test.describe("quiz details with crafted replies", () => {
     await openCategoriesTab(page);
     await cards(page, "/category").first().click();
     await cards(page, "/topics").first().click();
-    await expect(snackbar(page).title).toHaveText("Error");
-    await expect(snackbar(page).message).toHaveText("Topic is closed");
+    await expectSnackbarShows(page, "Error", "Topic is closed");
     await expect(view(page).locator(".tv-appbar-title")).toHaveText("No Name");
     await expect(view(page).getByText("Loading..")).toBeVisible();
     // The default topic picture stands in.

@@ -6,6 +6,7 @@ import { shell, visibleTab } from "./helpers/session";
 import {
   API,
   expectSignedIn,
+  expectSnackbarShows,
   freshPhone,
   latestCode,
   openPhoneEntry,
@@ -23,6 +24,22 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} is not drawn`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps `count` times at `at` as one burst of input. Taps sent one by one are as fast as the
+ * machine lets them be: on a busy one they come spread over seconds, and the later ones meet
+ * the next screen, as a player's slow taps would.
+ */
+async function burstOfTaps(page: Page, at: { x: number; y: number }, count: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const mouse = (type: "mousePressed" | "mouseReleased") =>
+    cdp.send("Input.dispatchMouseEvent", { type, ...at, button: "left", clickCount: 1 });
+  // Sent without waiting in between: the browser takes them in the order they were sent.
+  await Promise.all(
+    Array.from({ length: count }, () => [mouse("mousePressed"), mouse("mouseReleased")]).flat(),
+  );
+  await cdp.detach();
 }
 
 /** Messages of every snackbar shown from now on, in order. */
@@ -154,7 +171,7 @@ test.describe("hurried taps", () => {
     // Phone entry itself has come in: its own entry is no transition any more.
     await expect(page.locator(".tv-page-guard")).toHaveCount(0);
     const arrow = await centreOf(page, '[data-route="/send-phone"] [data-testid="arrow-button"]');
-    for (let i = 0; i < 10; i++) await page.mouse.click(arrow.x, arrow.y);
+    await burstOfTaps(page, arrow, 10);
 
     await expect(screen(page, "/otp")).toBeVisible();
     // The code screen has come in fully; anything it would have sent has gone by now.
@@ -174,7 +191,12 @@ test.describe("hurried taps", () => {
     await page.route("**/api/v2.0/is-profile-completed*", (route) =>
       fail ? route.abort() : route.fallback(),
     );
+    // The page's clock stands still while the snackbar is looked at, so that it stays for as
+    // long as the looks take: it leaves two seconds after it came, and one of them it slides.
+    await page.clock.install();
     await openPhoneEntry(page);
+    await expect(page.locator(".tv-page-guard")).toHaveCount(0);
+    await page.clock.pauseAt(Date.now() + 1000);
     await submitPhone(page, "/send-phone", freshPhone());
     await expect(snackbar(page).message).toHaveText(
       "An error occurred while checking the profile.",
@@ -192,12 +214,14 @@ test.describe("hurried taps", () => {
     expect(hit).toBe(true);
     // Once slid in, the snackbar stands clear of the button.
     const button = await page.locator(selector).boundingBox();
-    await expect(async () => {
-      const snack = await snackbar(page).box.boundingBox();
-      expect((snack?.y ?? 0) + (snack?.height ?? 0)).toBeLessThanOrEqual(button?.y ?? 0);
-    }).toPass({ timeout: 3000 });
+    const snackBottom = await snackbar(page).box.evaluate(async (el) => {
+      await Promise.all(el.getAnimations().map((a) => a.finished));
+      return el.getBoundingClientRect().bottom;
+    });
+    expect(snackBottom).toBeLessThanOrEqual(button?.y ?? 0);
 
     fail = false;
+    await page.clock.resume();
     await page.mouse.click(arrow.x, arrow.y);
     await expect(screen(page, "/otp")).toBeVisible();
     expect(checks.length).toBe(2);
@@ -218,8 +242,7 @@ test.describe("refusals in words", () => {
     const code = await latestCode(request, phone);
     const wrong = code === "000000" ? "111111" : "000000";
     await typeCode(page, wrong);
-    await expect(snackbar(page).title).toHaveText("দুঃখিত");
-    await expect(snackbar(page).message).toHaveText("কোডটি সঠিক নয়।");
+    await expectSnackbarShows(page, "দুঃখিত", "কোডটি সঠিক নয়।");
     for (let i = 0; i < 6; i++) await expect(cells.nth(i)).toHaveValue("");
     await expect(cells.first()).toBeFocused();
 
@@ -235,8 +258,7 @@ test.describe("refusals in words", () => {
     await openPhoneEntry(page);
     await submitPhone(page, "/send-phone", freshPhone());
     await typeCode(page, "123456");
-    await expect(snackbar(page).title).toHaveText("দুঃখিত");
-    await expect(snackbar(page).message).toHaveText(body);
+    await expectSnackbarShows(page, "দুঃখিত", body);
   });
 
   test("a player locked out after ten wrong passwords is told how long to wait, even for the right one", async ({

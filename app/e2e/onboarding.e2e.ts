@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import {
+  expectSnackbarShows,
   freshPhone,
   openPhoneEntry,
   openRoute,
@@ -49,8 +50,7 @@ test.describe("registration and favourite topics", () => {
 
     // The name is required before anything is sent.
     await view.getByTestId("arrow-button").click();
-    await expect(snackbar(page).title).toHaveText("Name Required");
-    await expect(snackbar(page).message).toHaveText("Please enter your name");
+    await expectSnackbarShows(page, "Name Required", "Please enter your name");
     expect(registrations).toHaveLength(0);
 
     const logo = view.getByTestId("upload-logo");
@@ -100,8 +100,7 @@ test.describe("registration and favourite topics", () => {
     await view.getByPlaceholder("Your Name").fill("Karim");
     await view.getByTestId("arrow-button").click();
     await expect(snackbar(page).message).toHaveText("প্রোফাইল তৈরি হয়েছে");
-    await expect(snackbar(page).message).toHaveText("Please select an image");
-    await expect(snackbar(page).title).toHaveText("তথ্য");
+    await expectSnackbarShows(page, "তথ্য", "Please select an image");
     expect(await storedToken(page)).toBe(token);
     await expect(view).toBeVisible();
 
@@ -137,8 +136,11 @@ test.describe("registration and favourite topics", () => {
     await view.getByPlaceholder("Password", { exact: true }).fill("one-pass");
     await view.getByPlaceholder("Confirm Password").fill("another");
     await view.getByTestId("arrow-button").click();
-    await expect(snackbar(page).title).toHaveText("Password Mismatch");
-    await expect(snackbar(page).message).toHaveText("Password and Confirm Password must be same");
+    await expectSnackbarShows(
+      page,
+      "Password Mismatch",
+      "Password and Confirm Password must be same",
+    );
 
     // The first back only dismisses the snackbar, as every back does.
     await page.goBack();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openPlay, signedInFreshPlayer } from "./helpers/play";
-import { screen, snackbar } from "./helpers/sign-in";
+import { expectSnackbarShows, screen } from "./helpers/sign-in";
 
 const QUESTION = {
   question_id: 77,
@@ -128,8 +128,7 @@ test.describe("offline during a play", () => {
     await expect(p.timer).toHaveText("০:১৪৫");
 
     await overlay.getByRole("button", { name: "চেষ্টা চালিয়ে যান" }).click();
-    await expect(snackbar(page).title).toHaveText("ত্রুটি");
-    await expect(snackbar(page).message).toHaveText("এখনও ইন্টারনেট সংযোগ নেই");
+    await expectSnackbarShows(page, "ত্রুটি", "এখনও ইন্টারনেট সংযোগ নেই");
     await page.clock.runFor(3000);
 
     // The link comes back before the monitor has heard of it: the button asks again and says so.
@@ -143,8 +142,7 @@ test.describe("offline during a play", () => {
       (window as unknown as { __online: boolean }).__online = true;
     });
     await overlay.getByRole("button", { name: "চেষ্টা চালিয়ে যান" }).click();
-    await expect(snackbar(page).title).toHaveText("সফল");
-    await expect(snackbar(page).message).toHaveText("ইন্টারনেট সংযুক্ত হয়েছে");
+    await expectSnackbarShows(page, "সফল", "ইন্টারনেট সংযুক্ত হয়েছে");
 
     await page.evaluate(() => window.dispatchEvent(new Event("online")));
     await expect(overlay).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { cardLook, openPlay, signedInFreshPlayer } from "./helpers/play";
-import { screen, snackbar } from "./helpers/sign-in";
+import { expectSnackbarShows, screen, snackbar } from "./helpers/sign-in";
 
 type Kind = "topic" | "tournament";
 const paths = (kind: Kind) =>
@@ -115,8 +115,7 @@ test.describe("a play with crafted replies", () => {
     });
     const p = await openPlay(page, "topic", 3);
     await p.option("উত্তর 12").click();
-    await expect(snackbar(page).message).toHaveText("উত্তরটি নেওয়া যায়নি");
-    await expect(snackbar(page).title).toHaveText("দুঃখিত");
+    await expectSnackbarShows(page, "দুঃখিত", "উত্তরটি নেওয়া যায়নি");
     expect(await cardLook(p.option("উত্তর 12"))).toEqual(["plain", ""]);
     await expect(p.steps.first()).toHaveAttribute("data-step", "open");
     await expect(p.ring).toHaveAttribute("data-progress", "0");

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  expectSnackbarShows,
   freshPhone,
   openPhoneEntry,
   recordApi,
@@ -43,8 +44,7 @@ test.describe("the one-time code's countdown", () => {
     const cells = screen(page, "/otp").locator("ion-input-otp input");
     await cells.first().click();
     await page.keyboard.type("123456");
-    await expect(snackbar(page).title).toHaveText("দুঃখিত");
-    await expect(snackbar(page).message).toHaveText("ওটিপির সময়সীমা শেষ হয়েছে");
+    await expectSnackbarShows(page, "দুঃখিত", "ওটিপির সময়সীমা শেষ হয়েছে");
     await page.clock.runFor(500);
     expect(logins).toHaveLength(0);
   });
@@ -55,8 +55,7 @@ test.describe("the one-time code's countdown", () => {
     await page.clock.runFor(18_000);
     await expect(countdown(page)).toHaveText("42s");
     await screen(page, "/otp").getByRole("button", { name: "আবার পাঠান" }).click();
-    await expect(snackbar(page).title).toHaveText("দুঃখিত");
-    await expect(snackbar(page).message).toHaveText("অনুগ্রহ করে ৪২ সেকেন্ড অপেক্ষা করুন");
+    await expectSnackbarShows(page, "দুঃখিত", "অনুগ্রহ করে ৪২ সেকেন্ড অপেক্ষা করুন");
     await page.clock.runFor(500);
     expect(resends).toHaveLength(0);
   });

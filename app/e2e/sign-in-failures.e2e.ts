@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import {
   expectedDigest,
+  expectSnackbarShows,
   freshPhone,
   latestCode,
   openPhoneEntry,
@@ -48,10 +49,7 @@ test.describe("phone entry's checks and refusals", () => {
       await page.route("**/api/v2.0/is-profile-completed*", answer);
       await openPhoneEntry(page);
       await submitPhone(page, "/send-phone", freshPhone());
-      await expect(snackbar(page).title).toHaveText("Error");
-      await expect(snackbar(page).message).toHaveText(
-        "An error occurred while checking the profile.",
-      );
+      await expectSnackbarShows(page, "Error", "An error occurred while checking the profile.");
       await expect(screen(page, "/send-phone")).toBeVisible();
     });
   }
@@ -63,8 +61,7 @@ test.describe("phone entry's checks and refusals", () => {
     );
     await openPhoneEntry(page);
     await submitPhone(page, "/send-phone", freshPhone());
-    await expect(snackbar(page).message).toHaveText("অনেকবার চেষ্টা করা হয়েছে।");
-    await expect(snackbar(page).title).toHaveCount(0);
+    await expectSnackbarShows(page, null, "অনেকবার চেষ্টা করা হয়েছে।");
     await expect(screen(page, "/send-phone")).toBeVisible();
   });
 
@@ -78,8 +75,7 @@ test.describe("phone entry's checks and refusals", () => {
     await expect(panel.getByText("Check your internet connection")).toBeVisible();
     await expect(entry.getByPlaceholder("01xxxxxxxxx")).toHaveCount(0);
     await panel.getByRole("button", { name: "Retry" }).click();
-    await expect(snackbar(page).title).toHaveText("Error");
-    await expect(snackbar(page).message).toHaveText("Internet is not connected");
+    await expectSnackbarShows(page, "Error", "Internet is not connected");
     await context.setOffline(false);
     await expect(panel).toHaveCount(0);
     await expect(entry.getByPlaceholder("01xxxxxxxxx")).toBeVisible();

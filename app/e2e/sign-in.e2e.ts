@@ -1,6 +1,7 @@
 import { expect, type Locator, test } from "@playwright/test";
 import {
   expectSignedIn,
+  expectSnackbarShows,
   freshPhone,
   latestCode,
   openPhoneEntry,
@@ -102,8 +103,7 @@ test.describe("sign-in journeys against the demo server", () => {
     await expect(field).toBeVisible();
     await field.fill("definitely-wrong");
     await entry.getByTestId("arrow-button").click();
-    await expect(snackbar(page).message).toHaveText("পাসওয়ার্ড মিলছে না");
-    await expect(snackbar(page).title).toHaveCount(0);
+    await expectSnackbarShows(page, null, "পাসওয়ার্ড মিলছে না");
     await expect(field).toHaveValue("definitely-wrong");
     await expect(entry).toBeVisible();
     expect(await storedToken(page)).toBeNull();

@@ -1,6 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { visibleTab } from "./helpers/session";
-import { API, openRoute, recordApi, screen, settings, snackbar } from "./helpers/sign-in";
+import {
+  API,
+  expectSnackbarShows,
+  openRoute,
+  recordApi,
+  screen,
+  settings,
+} from "./helpers/sign-in";
 import {
   closePopUp,
   craft,
@@ -181,8 +188,7 @@ test.describe("tournament tab and details", () => {
     await freshPlayerPage(page, request);
     await closePopUp(page);
     await screen(page, "/home").getByTestId("schedule-tournament-card").first().click();
-    await expect(snackbar(page).title).toHaveText("Error");
-    await expect(snackbar(page).message).toHaveText("টুর্নামেন্টটি পাওয়া যায়নি।");
+    await expectSnackbarShows(page, "Error", "টুর্নামেন্টটি পাওয়া যায়নি।");
     await tapPlay(page);
     await expect(page.getByTestId("subscribe-alert")).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
 import { withoutPopUp } from "./session";
-import { freshPhone, snackbar, storedToken } from "./sign-in";
+import { expectSnackbarShows, freshPhone, snackbar, storedToken } from "./sign-in";
 
 export { withoutPopUp };
 
@@ -152,14 +152,13 @@ function phoneEntry(page: Page) {
 
 /** The app-wide failure message is showing. */
 export async function expectAppFailure(page: Page): Promise<void> {
-  await expect(snackbar(page).title).toHaveText(FAILURE_TITLE);
-  await expect(snackbar(page).message).toHaveText(FAILURE_MESSAGE);
+  await expectSnackbarShows(page, FAILURE_TITLE, FAILURE_MESSAGE);
 }
 
 /** A snackbar showing `message`, and `title` when given. */
 export async function expectSnackbar(page: Page, message: string, title?: string): Promise<void> {
-  await expect(snackbar(page).message).toHaveText(message);
-  if (title !== undefined) await expect(snackbar(page).title).toHaveText(title);
+  if (title === undefined) await expect(snackbar(page).message).toHaveText(message);
+  else await expectSnackbarShows(page, title, message);
 }
 
 // The short limit holds from the next page load on until it is lifted, also across reloads.

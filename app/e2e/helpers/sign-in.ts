@@ -72,6 +72,20 @@ export function screen(page: Page, route: string): Locator {
   return page.locator(`[data-route="${route}"]`);
 }
 
+/**
+ * Expects the snackbar showing to hold `title` (null: none) over `message`, both read at one
+ * look: a snackbar shows for two seconds, and two looks in a row can straddle its leaving.
+ */
+export async function expectSnackbarShows(
+  page: Page,
+  title: string | RegExp | null,
+  message: string | RegExp,
+  options?: { timeout?: number },
+): Promise<void> {
+  const texts = snackbar(page).box.locator(".tv-snackbar-title, .tv-snackbar-message");
+  await expect(texts).toHaveText(title === null ? [message] : [title, message], options);
+}
+
 /** The snackbar showing: its title and message. */
 export function snackbar(page: Page): { title: Locator; message: Locator; box: Locator } {
   const box = page.getByRole("status");
