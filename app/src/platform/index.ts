@@ -2,6 +2,7 @@
 // Android shell, the browser implementation everywhere else. Tests swap in fakes.
 
 import { config } from "../config";
+import { androidPushSetup } from "../push/background-handler";
 import {
   type AppLifecycle,
   BrowserAppLifecycle,
@@ -90,7 +91,14 @@ const factories: Factories = {
   crash: () => (native() ? new CrashlyticsCrashReporter() : new ConsoleCrashReporter()),
   push: () =>
     native()
-      ? new CapacitorPushMessaging()
+      ? new CapacitorPushMessaging(
+          () => platform.notifications,
+          androidPushSetup(
+            () => platform.notifications,
+            async () => (await (await plugins.app()).getState()).isActive,
+          ),
+          () => platform.crash,
+        )
       : new BrowserPushMessaging(
           config.push,
           () => platform.preferences.obtainPreferenceStore(),
