@@ -18,8 +18,8 @@ function note(samples, start, seconds, freq, gain) {
 
 const length = 0.9;
 const samples = new Float32Array(Math.round(length * RATE));
-note(samples, 0, 0.9, 880, 0.45);
-note(samples, 0.16, 0.74, 1318.5, 0.4);
+note(samples, 0, 0.9, 880, 0.6);
+note(samples, 0.16, 0.74, 1318.5, 0.55);
 // Ends in silence, so the last sample does not click.
 const fade = Math.round(0.05 * RATE);
 for (let i = 0; i < fade; i++) samples[samples.length - 1 - i] *= i / fade;
