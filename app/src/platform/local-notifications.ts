@@ -79,6 +79,11 @@ export class CapacitorLocalNotifier implements LocalNotifier {
           channelId: n.channelId,
           sound: n.sound ? `${n.sound}.wav` : undefined,
           smallIcon: resourceName(n.smallIcon),
+          // High priority: a heads-up notification, as the channel's importance allows.
+          foreground: true,
+          // Shown at once: an exact alarm would only make the plugin send the player to the
+          // alarm settings (the app does not hold that permission).
+          isExactNotification: false,
         },
       ],
     });

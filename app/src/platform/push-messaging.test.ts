@@ -188,6 +188,9 @@ describe("Android push through the messaging and local-notification plugins", ()
       channelId: "high_importance_channel",
       sound: "notification.wav",
       smallIcon: "ic_launcher",
+      foreground: true,
+      // The plugin's default (an exact alarm) opens the alarm settings on Android 12 and later.
+      isExactNotification: false,
     });
     // No plugin reaches the insistent flag: nothing is passed that would only pretend to.
     expect(shown.extra).toBeUndefined();
