@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Renders the app's pictures from their SVG sources in app/assets-src/ to the PNG files under
-// app/public/assets/graphics/ (same relative path, .svg → .png), and writes the Lottie
-// animations described by *.lottie.mjs modules as JSON.
+// app/public/assets/graphics/ (same relative path, .svg → .png), writes the Lottie
+// animations described by *.lottie.mjs modules as JSON, and the sounds of *.wav.mjs modules as
+// WAV files. Sources under app/assets-src/android/ are the Android app's resources: they go to
+// app/android/app/src/main/res/ instead.
 //
 //   node scripts/render-assets.mjs            render everything
 //   node scripts/render-assets.mjs icons/faq  render only sources whose path contains a filter
@@ -14,6 +16,8 @@
 //                 data-colors="N" on the root <svg> limits the palette to N colours (default
 //                 256): large gradients compress far better with fewer.
 //   *.lottie.mjs  a module whose default export is a Lottie (bodymovin) animation object.
+//   *.wav.mjs     a module whose default export is a list of { path, sampleRate, samples }
+//                 (samples a Float32Array from -1 to 1): written as 16-bit mono PCM.
 //
 // Chromium is driven by playwright-core; set CHROMIUM_PATH when it is not on PATH as chromium.
 // Text in the sources may use the bundled "Poppins" and "Noto Sans Bengali" faces.
@@ -28,6 +32,15 @@ import { deflateSync, inflateSync } from "node:zlib";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const srcDir = join(root, "app/assets-src");
 const outDir = join(root, "app/public/assets/graphics");
+const ANDROID = "android/";
+const androidResDir = join(root, "app/android/app/src/main/res");
+
+/** Where a source's output goes: the web app's pictures, or the Android app's resources. */
+function outputFile(path, ext) {
+  return path.startsWith(ANDROID)
+    ? join(androidResDir, `${path.slice(ANDROID.length)}${ext}`)
+    : join(outDir, `${path}${ext}`);
+}
 const require = createRequire(join(root, "app/package.json"));
 
 // ---------------------------------------------------------------- sources
@@ -42,6 +55,7 @@ function walk(dir) {
 async function collectSources() {
   const pictures = [];
   const animations = [];
+  const sounds = [];
   for (const file of walk(srcDir).sort()) {
     const rel = relative(srcDir, file).replaceAll("\\", "/");
     if (rel.endsWith(".svg")) {
@@ -50,12 +64,16 @@ async function collectSources() {
       const mod = await import(pathToFileURL(file).href);
       const folder = dirname(rel) === "." ? "" : `${dirname(rel)}/`;
       for (const item of mod.default) pictures.push({ path: folder + item.path, svg: item.svg });
+    } else if (rel.endsWith(".wav.mjs")) {
+      const mod = await import(pathToFileURL(file).href);
+      const folder = dirname(rel) === "." ? "" : `${dirname(rel)}/`;
+      for (const item of mod.default) sounds.push({ ...item, path: folder + item.path });
     } else if (rel.endsWith(".lottie.mjs")) {
       const mod = await import(pathToFileURL(file).href);
       animations.push({ path: rel.slice(0, -".lottie.mjs".length), data: mod.default });
     }
   }
-  return { pictures, animations };
+  return { pictures, animations, sounds };
 }
 
 function svgSize(svg, path) {
@@ -406,6 +424,30 @@ function optimise(png, lossless, colors) {
   return candidates.reduce((a, b) => (b.length < a.length ? b : a));
 }
 
+// ---------------------------------------------------------------- WAV encode
+
+function encodeWav({ sampleRate, samples }) {
+  const data = Buffer.alloc(samples.length * 2);
+  for (let i = 0; i < samples.length; i++) {
+    const v = Math.max(-1, Math.min(1, samples[i]));
+    data.writeInt16LE(Math.round(v * 32767), i * 2);
+  }
+  const head = Buffer.alloc(44);
+  head.write("RIFF", 0, "ascii");
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write("WAVEfmt ", 8, "ascii");
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20); // PCM
+  head.writeUInt16LE(1, 22); // mono
+  head.writeUInt32LE(sampleRate, 24);
+  head.writeUInt32LE(sampleRate * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write("data", 36, "ascii");
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
 // ---------------------------------------------------------------- browser
 
 function findChromium() {
@@ -424,10 +466,17 @@ function findChromium() {
 async function main() {
   const filters = process.argv.slice(2);
   const wanted = (path) => filters.length === 0 || filters.some((f) => path.includes(f));
-  const { pictures, animations } = await collectSources();
+  const { pictures, animations, sounds } = await collectSources();
+
+  for (const sound of sounds.filter((a) => wanted(a.path))) {
+    const file = outputFile(sound.path, ".wav");
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, encodeWav(sound));
+    console.log(`${relative(root, file)}  ${statSync(file).size} B`);
+  }
 
   for (const { path, data } of animations.filter((a) => wanted(a.path))) {
-    const file = join(outDir, `${path}.json`);
+    const file = outputFile(path, ".json");
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, JSON.stringify(data));
     console.log(`${relative(root, file)}  ${statSync(file).size} B`);
@@ -456,7 +505,7 @@ async function main() {
           clip: { x: 0, y: 0, width, height },
         });
         const png = optimise(shot, lossless, colors);
-        const file = join(outDir, `${item.path}.png`);
+        const file = outputFile(item.path, ".png");
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, png);
         total += png.length;

@@ -28,7 +28,7 @@ describe("imports", () => {
   it("reach Capacitor packages only from platform/", () => {
     const offenders = files
       .filter((f) => !f.path.startsWith("platform/"))
-      .filter((f) => f.imports.some((i) => i.startsWith("@capacitor")))
+      .filter((f) => f.imports.some((i) => /^@capacitor|\/capacitor-/.test(i)))
       .map((f) => f.path);
     expect(offenders).toEqual([]);
   });

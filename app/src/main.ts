@@ -62,14 +62,16 @@ export async function main(): Promise<void> {
 
   // 6. Start-up registrations: those of the start path at once, the others as their code
   // arrives (beside the first screen).
-  await DomainLayerDependencyInjectionContainer.initStartPath(() =>
-    platform.preferences.obtainPreferenceStore(),
+  await DomainLayerDependencyInjectionContainer.initStartPath(
+    () => platform.preferences.obtainPreferenceStore(),
+    () => platform.tokens.obtainTokenStore(),
   );
 
   // 8. The REST client. Every request, direct ones included, goes through its guarded
   // transport: a time limit, and a 401 to the stored token ends the session.
   const tokens = new TokenSharedPreferencesDatasource(
     await platform.preferences.obtainPreferenceStore(),
+    await platform.tokens.obtainTokenStore(),
   );
   MinRest.init(
     config.apiBaseUrl,

@@ -11,14 +11,29 @@ export function hasNativeBridge(win: unknown = globalThis): boolean {
   return w.androidBridge !== undefined;
 }
 
+/**
+ * The plugin without a `then`. Capacitor's plugin proxy answers every property with a bridge
+ * call, `then` included, so a promise that resolves to the bare proxy takes it for a promise
+ * and waits for a bridge call that never answers.
+ */
+export function awaitable<T extends object>(plugin: T): T {
+  return new Proxy(plugin, {
+    get: (target, prop) => (prop === "then" ? undefined : Reflect.get(target, prop)),
+  });
+}
+
 export const plugins = {
-  app: () => import("@capacitor/app").then((m) => m.App),
-  appLauncher: () => import("@capacitor/app-launcher").then((m) => m.AppLauncher),
-  browser: () => import("@capacitor/browser").then((m) => m.Browser),
+  app: () => import("@capacitor/app").then((m) => awaitable(m.App)),
+  appLauncher: () => import("@capacitor/app-launcher").then((m) => awaitable(m.AppLauncher)),
+  browser: () => import("@capacitor/browser").then((m) => awaitable(m.Browser)),
   camera: () => import("@capacitor/camera"),
   localNotifications: () =>
-    import("@capacitor/local-notifications").then((m) => m.LocalNotifications),
-  network: () => import("@capacitor/network").then((m) => m.Network),
-  messaging: () => import("@capacitor-firebase/messaging").then((m) => m.FirebaseMessaging),
-  crashlytics: () => import("@capacitor-firebase/crashlytics").then((m) => m.FirebaseCrashlytics),
+    import("@capacitor/local-notifications").then((m) => awaitable(m.LocalNotifications)),
+  network: () => import("@capacitor/network").then((m) => awaitable(m.Network)),
+  messaging: () =>
+    import("@capacitor-firebase/messaging").then((m) => awaitable(m.FirebaseMessaging)),
+  crashlytics: () =>
+    import("@capacitor-firebase/crashlytics").then((m) => awaitable(m.FirebaseCrashlytics)),
+  secureStorage: () =>
+    import("@aparajita/capacitor-secure-storage").then((m) => awaitable(m.SecureStorage)),
 };

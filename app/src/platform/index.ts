@@ -2,12 +2,14 @@
 // Android shell, the browser implementation everywhere else. Tests swap in fakes.
 
 import { config } from "../config";
+import { androidPushSetup } from "../push/background-handler";
 import {
   type AppLifecycle,
   BrowserAppLifecycle,
   CapacitorAppLifecycle,
   isNativePlatform,
 } from "./app-lifecycle";
+import { plugins } from "./capacitor-plugins";
 import {
   ConsoleCrashReporter,
   CrashlyticsCrashReporter,
@@ -37,9 +39,15 @@ import {
 } from "./preference-store";
 import { BrowserPushMessaging, CapacitorPushMessaging, type PushMessaging } from "./push-messaging";
 import { BrowserReachability, CapacitorReachability, type Reachability } from "./reachability";
+import {
+  PreferenceTokenStoreService,
+  SecureTokenStoreService,
+  type TokenStoreService,
+} from "./token-store";
 
 export interface Platform {
   preferences: PreferenceService;
+  tokens: TokenStoreService;
   crash: CrashReporter;
   push: PushMessaging;
   notifications: LocalNotifier;
@@ -71,10 +79,26 @@ const factories: Factories = {
       native() ? nativePreferences : localStoragePreferencesBackend,
       () => platform.crash,
     ),
+  // On Android the keystore-backed secure storage; in a browser the preference "token".
+  tokens: () =>
+    native()
+      ? new SecureTokenStoreService(
+          () => plugins.secureStorage(),
+          () => platform.preferences.obtainPreferenceStore(),
+          () => platform.crash,
+        )
+      : new PreferenceTokenStoreService(() => platform.preferences.obtainPreferenceStore()),
   crash: () => (native() ? new CrashlyticsCrashReporter() : new ConsoleCrashReporter()),
   push: () =>
     native()
-      ? new CapacitorPushMessaging()
+      ? new CapacitorPushMessaging(
+          () => platform.notifications,
+          androidPushSetup(
+            () => platform.notifications,
+            async () => (await (await plugins.app()).getState()).isActive,
+          ),
+          () => platform.crash,
+        )
       : new BrowserPushMessaging(
           config.push,
           () => platform.preferences.obtainPreferenceStore(),
@@ -146,3 +170,4 @@ export type { PackageInfo, PackageInfoService } from "./package-info";
 export type { JsonValueStore, PreferenceService, PreferenceStore } from "./preference-store";
 export type { PushMessaging } from "./push-messaging";
 export type { LinkKind, Reachability } from "./reachability";
+export type { TokenStore, TokenStoreService } from "./token-store";

@@ -1,6 +1,7 @@
 // Local notifications: Android channels and notifications; in a browser, the service worker's
 // showNotification.
 
+import type { LocalNotificationsPlugin as LocalNotificationsPluginApi } from "@capacitor/local-notifications";
 import { plugins } from "./capacitor-plugins";
 
 export interface NotificationChannel {
@@ -21,7 +22,10 @@ export interface LocalNotification {
   title: string;
   body: string;
   channelId: string;
-  /** Repeat the sound until the player acts (Android's insistent flag). */
+  /**
+   * Repeat the sound until the player acts (Android's insistent flag). No plugin reaches that
+   * flag, so the Android build shows such a notification once, as any other.
+   */
   insistent: boolean;
   /** Raw sound resource name without extension. */
   sound?: string;
@@ -35,18 +39,25 @@ export interface LocalNotifier {
   show(notification: LocalNotification): Promise<void>;
 }
 
-/** Android's FLAG_INSISTENT. */
-export const INSISTENT_FLAG = 4;
-
 // Android resource names carry no folder prefix ("@mipmap/ic_launcher" is "ic_launcher").
 function resourceName(name: string | undefined): string | undefined {
   return name?.replace(/^@\w+\//, "");
 }
 
-/** Android: @capacitor/local-notifications. */
+/** What the Android notifier uses of @capacitor/local-notifications. */
+export type LocalNotificationsPlugin = Pick<
+  LocalNotificationsPluginApi,
+  "createChannel" | "schedule"
+>;
+
+/** Android: @capacitor/local-notifications; sounds are raw resources (res/raw/<name>.wav). */
 export class CapacitorLocalNotifier implements LocalNotifier {
+  constructor(
+    private readonly plugin: () => Promise<LocalNotificationsPlugin> = plugins.localNotifications,
+  ) {}
+
   async createChannel(channel: NotificationChannel): Promise<void> {
-    return (await plugins.localNotifications()).createChannel({
+    return (await this.plugin()).createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -59,7 +70,7 @@ export class CapacitorLocalNotifier implements LocalNotifier {
   }
 
   async show(n: LocalNotification): Promise<void> {
-    await (await plugins.localNotifications()).schedule({
+    await (await this.plugin()).schedule({
       notifications: [
         {
           id: n.id | 0,
@@ -68,8 +79,11 @@ export class CapacitorLocalNotifier implements LocalNotifier {
           channelId: n.channelId,
           sound: n.sound ? `${n.sound}.wav` : undefined,
           smallIcon: resourceName(n.smallIcon),
-          // The plugin has no insistent option; the native side reads this flag from extra.
-          extra: n.insistent ? { flags: INSISTENT_FLAG } : undefined,
+          // High priority: a heads-up notification, as the channel's importance allows.
+          foreground: true,
+          // Shown at once: an exact alarm would only make the plugin send the player to the
+          // alarm settings (the app does not hold that permission).
+          isExactNotification: false,
         },
       ],
     });

@@ -1,8 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PushProjectSettings } from "../config";
+import { androidPushSetup } from "../push/background-handler";
 import { FakeCrashReporter } from "../test/fakes/fake-crash-reporter";
+import {
+  FakeLocalNotificationsPlugin,
+  FakeMessagingPlugin,
+} from "../test/fakes/fake-notification-plugins";
 import { FakePreferenceStore } from "../test/fakes/fake-preference-store";
-import { BrowserPushMessaging, LOCAL_DEVICE_TOKEN_KEY, type WebMessaging } from "./push-messaging";
+import { CapacitorLocalNotifier } from "./local-notifications";
+import {
+  BrowserPushMessaging,
+  CapacitorPushMessaging,
+  LOCAL_DEVICE_TOKEN_KEY,
+  type WebMessaging,
+} from "./push-messaging";
 
 const PROJECT: PushProjectSettings = {
   apiKey: "k",
@@ -115,5 +126,98 @@ describe("browser push with a push project", () => {
     const token = await push.getToken();
     expect(token).toMatch(/^local-/);
     expect(crash.logs.join("\n")).not.toContain(token);
+  });
+});
+
+describe("Android push through the messaging and local-notification plugins", () => {
+  function androidPush(inFront = false) {
+    const messaging = new FakeMessagingPlugin();
+    const notifications = new FakeLocalNotificationsPlugin();
+    const notifier = new CapacitorLocalNotifier(async () => notifications);
+    const crash = new FakeCrashReporter();
+    const state = { inFront };
+    const push = new CapacitorPushMessaging(
+      () => notifier,
+      androidPushSetup(
+        () => notifier,
+        async () => state.inFront,
+      ),
+      () => crash,
+      async () => messaging,
+    );
+    return { push, messaging, notifications, crash, state };
+  }
+  // The listener's work runs on from the plugin's event; let it finish.
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it("makes the high-importance channel with its sound at start, once", async () => {
+    const { push, messaging, notifications } = androidPush();
+    await push.initialize();
+    await push.initialize();
+    expect(notifications.channels).toEqual([
+      expect.objectContaining({
+        id: "high_importance_channel",
+        name: "High Importance Notifications",
+        importance: 4,
+        sound: "notification.wav",
+        vibration: true,
+        lights: false,
+      }),
+    ]);
+    expect(messaging.listeners).toHaveLength(1);
+  });
+
+  it.each([
+    ["a message with its texts", { title: "Live", body: "Join now" }, ["Live", "Join now"]],
+    [
+      "an ended event",
+      { title: "Over", body: "See results", ended: "true" },
+      ["Over", "See results"],
+    ],
+    ["a message without texts", {}, ["", ""]],
+    ["data that is not an object", "not-an-object", ["", ""]],
+  ])("shows %s behind the app on the channel, with the sound", async (_case, data, texts) => {
+    const { push, messaging, notifications } = androidPush(false);
+    await push.initialize();
+    messaging.deliver(data);
+    await settle();
+    expect(notifications.scheduled).toHaveLength(1);
+    const [shown] = notifications.scheduled;
+    expect([shown.title, shown.body]).toEqual(texts);
+    expect(shown).toMatchObject({
+      channelId: "high_importance_channel",
+      sound: "notification.wav",
+      smallIcon: "ic_launcher",
+      foreground: true,
+      // The plugin's default (an exact alarm) opens the alarm settings on Android 12 and later.
+      isExactNotification: false,
+    });
+    // No plugin reaches the insistent flag: nothing is passed that would only pretend to.
+    expect(shown.extra).toBeUndefined();
+  });
+
+  it("shows two notifications for two equal messages, and none while the app is in front", async () => {
+    const { push, messaging, notifications, state } = androidPush(false);
+    await push.initialize();
+    messaging.deliver({ title: "Same" });
+    messaging.deliver({ title: "Same" });
+    await settle();
+    expect(new Set(notifications.scheduled.map((n) => n.id)).size).toBe(2);
+
+    state.inFront = true;
+    messaging.deliver({ title: "While playing" });
+    await settle();
+    expect(notifications.scheduled).toHaveLength(2);
+  });
+
+  it("records a notification the platform refused, and goes on", async () => {
+    const { push, messaging, notifications, crash } = androidPush(false);
+    await push.initialize();
+    notifications.schedule = async () => {
+      throw new Error("Notifications are off for this app");
+    };
+    messaging.deliver({ title: "Live" });
+    await settle();
+    expect(crash.errors).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import type { PushProjectSettings } from "../config";
 import { plugins } from "./capacitor-plugins";
 import type { CrashReporter } from "./crash-reporter";
 import { describeError } from "./crash-reporter";
+import type { LocalNotifier, NotificationChannel } from "./local-notifications";
 import type { PreferenceStore } from "./preferences";
 
 export interface PushMessaging {
@@ -23,22 +24,77 @@ export const PUSH_APP_NAME = "tarnivo";
 /** Preference key of the browser's own device token (used when web push is not available). */
 export const LOCAL_DEVICE_TOKEN_KEY = "localDeviceToken";
 
-/** Android: @capacitor-firebase/messaging (the native SDK reads its settings from the build). */
+/** What the Android adapter uses of @capacitor-firebase/messaging. */
+export interface MessagingPlugin {
+  requestPermissions(): Promise<{ receive: string }>;
+  getToken(): Promise<{ token: string }>;
+  subscribeToTopic(options: { topic: string }): Promise<void>;
+  addListener(
+    eventName: "notificationReceived",
+    listener: (event: { notification: { data?: unknown } }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+/** What the Android build does with pushes, set up once by `initialize`. */
+export interface AndroidPushSetup {
+  /** The channel every notification of the app goes to, made at start if missing. */
+  channel: NotificationChannel;
+  /** Shows a message that arrived while the app was not in front, given its data. */
+  showBackgroundMessage(data: unknown): Promise<void>;
+  /** Whether the app is in front now. */
+  inFront(): Promise<boolean>;
+}
+
+/**
+ * Android: @capacitor-firebase/messaging (the native SDK reads its settings from the build).
+ * Messages reach this code while the app runs, in front or behind: in front nothing is shown,
+ * behind the message is shown through the local notifications. A message that carries a
+ * notification part is drawn by the system itself while the app is behind or closed, on the
+ * channel named in the manifest; tapping either kind opens the app.
+ */
 export class CapacitorPushMessaging implements PushMessaging {
-  async initialize(): Promise<void> {}
+  private ready: Promise<void> | null = null;
+
+  constructor(
+    private readonly notifier: () => LocalNotifier,
+    private readonly setup: AndroidPushSetup,
+    private readonly crash: () => CrashReporter,
+    private readonly messaging: () => Promise<MessagingPlugin> = plugins.messaging,
+  ) {}
+
+  initialize(): Promise<void> {
+    this.ready ??= this.setUp().catch((error) => {
+      // A later start-up step may try again.
+      this.ready = null;
+      throw error;
+    });
+    return this.ready;
+  }
+
+  private async setUp(): Promise<void> {
+    await this.notifier().createChannel(this.setup.channel);
+    await (await this.messaging()).addListener("notificationReceived", (event) => {
+      void this.received(event.notification.data).catch((error) => this.crash().recordError(error));
+    });
+  }
+
+  private async received(data: unknown): Promise<void> {
+    if (await this.setup.inFront()) return;
+    await this.setup.showBackgroundMessage(data);
+  }
 
   async requestPermission(): Promise<boolean> {
-    const status = await (await plugins.messaging()).requestPermissions();
+    const status = await (await this.messaging()).requestPermissions();
     return status.receive === "granted";
   }
 
   async getToken(): Promise<string | null> {
-    const { token } = await (await plugins.messaging()).getToken();
+    const { token } = await (await this.messaging()).getToken();
     return token ? token : null;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    return (await plugins.messaging()).subscribeToTopic({ topic });
+    return (await this.messaging()).subscribeToTopic({ topic });
   }
 }
 

@@ -1,10 +1,13 @@
 // Where the background push rule runs on each platform.
 
-import type { LocalNotifier } from "../platform/local-notifications";
+import type { LocalNotifier, NotificationChannel } from "../platform/local-notifications";
+import type { AndroidPushSetup } from "../platform/push-messaging";
 import {
   firebaseMessagingBackgroundHandler,
   HIGH_IMPORTANCE_CHANNEL,
+  newMessageHash,
   type PushMessage,
+  pushDataOf,
 } from "./background-push.rule";
 
 /** The built service worker (see vite.config.ts), at the site root so it covers every page. */
@@ -19,19 +22,35 @@ export async function registerPushWorker(
   return container.register(PUSH_WORKER_URL, { scope: import.meta.env.BASE_URL ?? "/" });
 }
 
+/** The high-importance channel as the local notifications make it. */
+export const HIGH_IMPORTANCE_NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: HIGH_IMPORTANCE_CHANNEL.id,
+  name: HIGH_IMPORTANCE_CHANNEL.name,
+  importance: HIGH_IMPORTANCE_CHANNEL.importance,
+  sound: HIGH_IMPORTANCE_CHANNEL.sound,
+  vibration: HIGH_IMPORTANCE_CHANNEL.vibration,
+  lights: HIGH_IMPORTANCE_CHANNEL.lights,
+};
+
+/** Android: the push adapter's channel and background rule over the local notifications. */
+export function androidPushSetup(
+  notifier: () => LocalNotifier,
+  inFront: () => Promise<boolean>,
+): AndroidPushSetup {
+  return {
+    channel: HIGH_IMPORTANCE_NOTIFICATION_CHANNEL,
+    inFront,
+    showBackgroundMessage: (data) =>
+      showBackgroundMessage(notifier(), { data: pushDataOf(data), hash: newMessageHash() }),
+  };
+}
+
 /** Android: makes the channel if missing and shows the message's notification. */
 export async function showBackgroundMessage(
   notifier: LocalNotifier,
   message: PushMessage,
 ): Promise<void> {
-  await notifier.createChannel({
-    id: HIGH_IMPORTANCE_CHANNEL.id,
-    name: HIGH_IMPORTANCE_CHANNEL.name,
-    importance: HIGH_IMPORTANCE_CHANNEL.importance,
-    sound: HIGH_IMPORTANCE_CHANNEL.sound,
-    vibration: HIGH_IMPORTANCE_CHANNEL.vibration,
-    lights: HIGH_IMPORTANCE_CHANNEL.lights,
-  });
+  await notifier.createChannel(HIGH_IMPORTANCE_NOTIFICATION_CHANNEL);
   const n = firebaseMessagingBackgroundHandler(message);
   await notifier.show({
     id: n.id,

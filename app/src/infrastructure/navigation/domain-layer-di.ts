@@ -1,6 +1,7 @@
 import { OtpRepository } from "../../domain/auth/otp.repository";
 import { TokenRepository } from "../../domain/token/token.repository";
 import type { PreferenceStore } from "../../platform/preferences";
+import type { TokenStore } from "../../platform/token-store";
 import { type Key, registry } from "../../toolkit/registry";
 import { OtpMinRestRepository } from "../data/auth/otp.min-rest.repository";
 import { TokenSharedPreferencesDatasource } from "../data/token/token-shared-preferences.datasource";
@@ -11,8 +12,11 @@ let laterRows: (() => Promise<void>) | null = null;
 /** Start-up registrations: every server repository and the long-lived controllers, all lazy. */
 export const DomainLayerDependencyInjectionContainer = {
   /** Obtains the preference store, then registers the table's rows in order. */
-  async init(obtainStore: () => Promise<PreferenceStore>): Promise<void> {
-    await DomainLayerDependencyInjectionContainer.initStartPath(obtainStore);
+  async init(
+    obtainStore: () => Promise<PreferenceStore>,
+    obtainTokens?: () => Promise<TokenStore>,
+  ): Promise<void> {
+    await DomainLayerDependencyInjectionContainer.initStartPath(obtainStore, obtainTokens);
     await DomainLayerDependencyInjectionContainer.later();
   },
 
@@ -21,9 +25,14 @@ export const DomainLayerDependencyInjectionContainer = {
    * Rows 4 to 22 are registered by the first call of `later()`, once their code has loaded; no
    * page outside the start path may be built before it has settled (the route table waits).
    */
-  async initStartPath(obtainStore: () => Promise<PreferenceStore>): Promise<void> {
+  async initStartPath(
+    obtainStore: () => Promise<PreferenceStore>,
+    obtainTokens?: () => Promise<TokenStore>,
+  ): Promise<void> {
     const store = await obtainStore();
-    const datasource = () => new TokenSharedPreferencesDatasource(store);
+    // The token's own store where the platform has one (Android's keystore); else "token".
+    const tokens = await obtainTokens?.();
+    const datasource = () => new TokenSharedPreferencesDatasource(store, tokens);
     const lazy = <T>(key: Key<T>, factory: () => T) =>
       registry.lazyPut(key, factory, { recreatable: true });
 

@@ -9,10 +9,12 @@ import { FakePackageInfo } from "./fake-package-info";
 import { FakePreferences } from "./fake-preference-store";
 import { FakePush } from "./fake-push";
 import { FakeReachability } from "./fake-reachability";
+import { FakeTokenStores } from "./fake-token-store";
 
 /** One fake of every device service, typed as the fakes so tests can steer them. */
 export interface FakePlatform {
   preferences: FakePreferences;
+  tokens: FakeTokenStores;
   crash: FakeCrashReporter;
   push: FakePush;
   notifications: FakeLocalNotifier;
@@ -28,6 +30,7 @@ export interface FakePlatform {
 export function installFakePlatform(given: Partial<FakePlatform> = {}): FakePlatform {
   const fakes: FakePlatform = {
     preferences: new FakePreferences(),
+    tokens: new FakeTokenStores(),
     crash: new FakeCrashReporter(),
     push: new FakePush(),
     notifications: new FakeLocalNotifier(),

@@ -1,20 +1,29 @@
 import type { PreferenceStore } from "../../../platform/preferences";
+import { PreferenceTokenStore, type TokenStore } from "../../../platform/token-store";
 
-const TOKEN_KEY = "token";
-
-/** The access token under the preference key "token", read from the store's in-memory copy. */
+/**
+ * The access token, read from an in-memory copy: the platform's token store when one is given,
+ * else the preference key "token" of `store` (which also serves the callers' other keys).
+ */
 export class TokenSharedPreferencesDatasource {
-  constructor(readonly store: PreferenceStore) {}
+  private readonly tokens: TokenStore;
+
+  constructor(
+    readonly store: PreferenceStore,
+    tokens?: TokenStore,
+  ) {
+    this.tokens = tokens ?? new PreferenceTokenStore(store);
+  }
 
   getToken(): string | null {
-    return this.store.getString(TOKEN_KEY);
+    return this.tokens.getToken();
   }
 
   saveToken(token: string): Promise<boolean> {
-    return this.store.setString(TOKEN_KEY, token);
+    return this.tokens.saveToken(token);
   }
 
   deleteToken(): Promise<boolean> {
-    return this.store.remove(TOKEN_KEY);
+    return this.tokens.deleteToken();
   }
 }

@@ -3,9 +3,11 @@ import {
   BackendPreferenceService,
   capacitorPreferencesBackend,
 } from "../../../platform/preferences";
+import { SecureTokenStoreService } from "../../../platform/token-store";
 import { FakeCrashReporter } from "../../../test/fakes/fake-crash-reporter";
 import { installLocalStorage } from "../../../test/fakes/fake-local-storage";
 import { FakePreferenceStore, MemoryBackend } from "../../../test/fakes/fake-preference-store";
+import { FakeSecureStorage } from "../../../test/fakes/fake-secure-storage";
 import { TokenSharedPreferencesDatasource } from "./token-shared-preferences.datasource";
 import { TokenSharedPreferencesRepository } from "./token-shared-preferences.repository";
 
@@ -76,6 +78,24 @@ describe("token store across runs", () => {
     expect(storage.getItem("CapacitorStorage.token")).toBe("next");
     await ds.deleteToken();
     expect(storage.getItem("CapacitorStorage.token")).toBeNull();
+  });
+
+  it("keeps the token in the platform's token store when given one, the other keys in preferences", async () => {
+    const prefsDisk = new MemoryBackend({ token: "from-an-earlier-build" });
+    const prefs = service(prefsDisk);
+    const secret = new FakeSecureStorage();
+    const tokens = await new SecureTokenStoreService(
+      async () => secret,
+      () => prefs.obtainPreferenceStore(),
+      () => new FakeCrashReporter(),
+    ).obtainTokenStore();
+    const ds = new TokenSharedPreferencesDatasource(await prefs.obtainPreferenceStore(), tokens);
+
+    expect(ds.getToken()).toBe("from-an-earlier-build");
+    await ds.saveToken("next");
+    await ds.store.setBool("userExist", true);
+    expect(Object.fromEntries(secret.data)).toEqual({ token: "next" });
+    expect(Object.fromEntries(prefsDisk.data)).toEqual({ userExist: "true" });
   });
 
   it("reads no token from an empty store", async () => {
