@@ -99,8 +99,18 @@ describe("the play clock", () => {
         expect(data.total_correct).toBe(
           (first.body.data as { is_correct: boolean }).is_correct ? 1 : 0,
         );
-        const next = await answer(token, "gameplay", started.game_id, q2);
-        expect(next.status).toBe(409);
+        // Sent again, the late answer gets the same reply; another option is refused.
+        expect(await answer(token, "gameplay", started.game_id, q2)).toEqual(late);
+        const other = await call(server.app, "POST", `${API}/gameplay/submit`, {
+          token,
+          body: {
+            game_id: started.game_id,
+            question_id: q2.question_id,
+            answer_id: q2.options[1].id,
+            remaining_time: 1,
+          },
+        });
+        expect(other.status).toBe(409);
       }
     } finally {
       server.clock.now = start;

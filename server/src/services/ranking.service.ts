@@ -1,5 +1,6 @@
 import type { Db, UserRow } from "../db/database.js";
 import { displayName, imageUrl, levelOf, playerStats } from "./player.service.js";
+import { type Board, PRACTICE_BOARDS } from "./totals.service.js";
 
 /** One player's score on a board, before it is dressed as a row. */
 export interface Score {
@@ -109,47 +110,102 @@ export function seriesRows(
   });
 }
 
-/** Best finished-play score of each player in a topic, best first. */
-export function topicScores(db: Db, topicId: number, limit: number): Score[] {
-  return db
-    .prepare(
-      `SELECT user_id AS userId, MAX(score) AS total FROM games
-       WHERE kind = 'topic' AND topic_id = ? AND finished_at IS NOT NULL
-       GROUP BY user_id ORDER BY total DESC, MIN(finished_at) ASC LIMIT ?`,
-    )
-    .all(topicId, limit) as Score[];
-}
+/** A board row with its place (1 = first). */
+export type Placed = Score & { position: number };
 
-/** Best finished-play score of each player in a tournament between two instants, best first. */
-export function tournamentScores(
+const RANKED = `FROM board_totals WHERE board = ? AND scope = ? AND period = ?`;
+
+/**
+ * The first `limit` rows of a board, and the player's own row after them when it is lower;
+ * `positiveOnly` leaves out rows without points. Reads the rows by the board's index: the cost
+ * does not grow with the answers behind them.
+ */
+export function boardRows(
   db: Db,
-  tournamentIds: readonly number[],
-  from: number,
-  to: number,
-): Score[] {
-  if (tournamentIds.length === 0) return [];
-  // A player's total is the sum, over the tournaments, of their best play in each.
-  return db
-    .prepare(
-      `SELECT user_id AS userId, SUM(best) AS total FROM (
-         SELECT user_id, tournament_id, MAX(score) AS best, MIN(finished_at) AS first FROM games
-         WHERE kind = 'tournament' AND tournament_id IN (${tournamentIds.map(() => "?").join(",")})
-           AND finished_at IS NOT NULL AND started_at >= ? AND started_at < ?
-         GROUP BY user_id, tournament_id)
-       GROUP BY user_id ORDER BY total DESC, MAX(first) ASC`,
-    )
-    .all(...tournamentIds, from, to) as Score[];
-}
-
-/** Positions for a sorted list of scores, keeping the first `limit` and the player's own. */
-export function withPositions(
-  scores: readonly Score[],
+  board: Board,
+  scope: number,
+  period: number,
   selfId: number,
   limit: number,
-): (Score & { position: number })[] {
-  const placed = scores.map((s, i) => ({ ...s, position: i + 1 }));
-  const top = placed.slice(0, limit);
-  const own = placed.find((s) => s.userId === selfId);
-  if (own && own.position > limit) top.push(own);
-  return top;
+  positiveOnly = false,
+): Placed[] {
+  const minimum = positiveOnly ? 1 : Number.MIN_SAFE_INTEGER;
+  const top = boardTop(db, board, scope, period, limit, positiveOnly);
+  if (top.length < limit || top.some((s) => s.userId === selfId)) return top;
+  const own = db
+    .prepare(`SELECT points, last_at AS lastAt ${RANKED} AND user_id = ?`)
+    .get(board, scope, period, selfId) as { points: number; lastAt: number } | undefined;
+  if (!own || own.points < minimum) return top;
+  const ahead = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) ${RANKED} AND points > ?) +
+              (SELECT COUNT(*) ${RANKED} AND points = ? AND (last_at < ? OR (last_at = ? AND user_id < ?))) AS n`,
+    )
+    .get(
+      board,
+      scope,
+      period,
+      own.points,
+      board,
+      scope,
+      period,
+      own.points,
+      own.lastAt,
+      own.lastAt,
+      selfId,
+    ) as { n: number };
+  return [...top, { userId: selfId, total: own.points, position: ahead.n + 1 }];
+}
+
+/** The first `limit` rows of a board, in order; `positiveOnly` leaves out rows without points. */
+export function boardTop(
+  db: Db,
+  board: Board,
+  scope: number,
+  period: number,
+  limit: number,
+  positiveOnly = false,
+): Placed[] {
+  return (
+    db
+      .prepare(
+        `SELECT user_id AS userId, points AS total ${RANKED} AND points >= ?
+         ORDER BY points DESC, last_at, user_id LIMIT ?`,
+      )
+      .all(board, scope, period, positiveOnly ? 1 : Number.MIN_SAFE_INTEGER, limit) as Score[]
+  ).map((s, i) => ({ ...s, position: i + 1 }));
+}
+
+/** Places on the practice board's podium. */
+const PODIUM = 3;
+/** Rows of a practice board, podium included, besides the player's own row. */
+const PRACTICE_BOARD_SIZE = 50;
+
+/** The practice leaderboard of the day, week or month holding `now`, as the client reads it. */
+export function practiceBoard(
+  db: Db,
+  type: "daily" | "weekly" | "monthly",
+  now: number,
+  selfId: number,
+  publicUrl: string,
+): Record<string, unknown> {
+  const [board, periodOf] = PRACTICE_BOARDS[type === "daily" ? 0 : type === "weekly" ? 1 : 2];
+  const placed = boardRows(db, board, 0, periodOf(now), selfId, PRACTICE_BOARD_SIZE, true);
+  const rows = topListRows(db, placed, selfId, publicUrl);
+  const topList = rows.filter((r) => (r.position as number) <= PODIUM);
+  return {
+    success: true,
+    message: "Leaderboard",
+    user_exists_in_top: topList.some((r) => r.self === true),
+    list: rows.filter((r) => (r.position as number) > PODIUM),
+    top_list: topList,
+  };
+}
+
+/** The best row of a board, or 0 when it has none. */
+export function boardTopPoints(db: Db, board: Board, scope: number, period: number): number {
+  const row = db
+    .prepare(`SELECT points ${RANKED} ORDER BY points DESC, last_at, user_id LIMIT 1`)
+    .get(board, scope, period) as { points: number } | undefined;
+  return row?.points ?? 0;
 }
