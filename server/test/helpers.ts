@@ -360,3 +360,30 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
   });
   return { base, child, stop };
 }
+
+/** A port of this project's test range (9100 to 9199) that nothing listens on now. */
+export async function freePort(): Promise<number> {
+  const { createServer } = await import("node:net");
+  for (let port = 9100 + Math.floor(Math.random() * 100), n = 0; n < 100; n++) {
+    const candidate = 9100 + ((port + n) % 100);
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once("error", () => resolve(false));
+      probe.listen(candidate, "127.0.0.1", () => probe.close(() => resolve(true)));
+    });
+    if (free) return candidate;
+  }
+  throw new Error("No free port from 9100 to 9199");
+}
+
+/** The settings of demo.env, as a demo server started by `npm start` reads them. */
+export async function demoSettings(): Promise<Record<string, string>> {
+  const { readFileSync } = await import("node:fs");
+  const { repoRoot } = await import("../src/config.js");
+  const lines = readFileSync(join(repoRoot, "demo.env"), "utf8").split("\n");
+  return Object.fromEntries(
+    lines
+      .filter((line) => /^[A-Z_]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf("=")), line.slice(line.indexOf("=") + 1).trim()]),
+  );
+}

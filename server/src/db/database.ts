@@ -79,7 +79,8 @@ const ROLLBACK_TO = "ROLLBACK TO nested";
 /** The system's words for why a file could not be used, or its code. */
 function reason(error: unknown): string {
   const e = error as { code?: string; message?: string };
-  return e.message ? `${e.message}${e.code ? ` (${e.code})` : ""}` : String(error);
+  if (!e.message) return String(error);
+  return e.code && !e.message.includes(e.code) ? `${e.message} (${e.code})` : e.message;
 }
 
 /**

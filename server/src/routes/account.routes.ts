@@ -106,8 +106,8 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
   const passwordAttempts = new AttemptLimit(config.passwordLoginsPerNumber, window);
   const usedDigests = new UsedDigests(SIGNATURE_WINDOW_SECONDS * 1000);
   ctx.housekeeping.push(() => {
-    codeAttempts.purge();
-    passwordAttempts.purge();
+    codeAttempts.purge(ctx.now());
+    passwordAttempts.purge(ctx.now());
     usedDigests.purge(ctx.now());
   });
   // Spent on unknown numbers, so that a refusal takes as long whether the number exists or not.
@@ -189,7 +189,7 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
       const { phone, otp } = req.body;
       const now = ctx.now();
       const { source, keys } = sourceOf(db, req, phone, now);
-      const wait = codeAttempts.begin(phone, source);
+      const wait = codeAttempts.begin(phone, source, now);
       if (wait > 0) return refuseAttempt(reply, wait, "কোড");
       const result = checkCode(db, phone, otp, now, config.otpMaxAttempts);
       if (result !== "ok")
@@ -225,9 +225,10 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
     },
     async (req, reply) => {
       const { phone, password, fcm_token: pushToken } = req.body;
-      const { source, keys } = sourceOf(db, req, phone, ctx.now(), pushToken || undefined);
+      const now = ctx.now();
+      const { source, keys } = sourceOf(db, req, phone, now, pushToken || undefined);
       // Counted before the hash is computed, so parallel guesses cannot pass the limit.
-      const wait = passwordAttempts.begin(phone, source);
+      const wait = passwordAttempts.begin(phone, source, now);
       if (wait > 0) return refuseAttempt(reply, wait, "পাসওয়ার্ড");
       const user = userByPhone(db, phone);
       let matches = false;

@@ -26,6 +26,7 @@ export class DiskFull extends Error {
 
 /** Whether an error is the file system's or the database's "no space left". */
 export function isDiskFull(error: unknown): boolean {
+  if (error instanceof DiskFull) return true;
   const code = (error as { code?: unknown } | null)?.code;
   return code === "ENOSPC" || code === "EDQUOT" || code === "SQLITE_FULL";
 }
