@@ -102,7 +102,8 @@ export function seedBoards(db: Db, now: number, demoPlayerPhone: string): void {
   );
   const entrants = db.prepare(
     `SELECT user_id AS userId, MAX(score) AS best, MIN(finished_at) AS first FROM games
-     WHERE tournament_id = ? AND finished_at IS NOT NULL GROUP BY user_id`,
+     WHERE tournament_id = ? AND started_at >= ? AND started_at < ? AND finished_at IS NOT NULL
+     GROUP BY user_id`,
   );
 
   const play = (
@@ -165,7 +166,11 @@ export function seedBoards(db: Db, now: number, demoPlayerPhone: string): void {
     const all = (questionsOf.all(t.id) as { id: number }[]).map((r) => r.id);
     const questions = all.slice(0, t.question_count);
     const full = questions.length;
-    const existing = entrants.all(t.id) as { userId: number; best: number; first: number }[];
+    const existing = entrants.all(t.id, start, start + 86_400_000) as {
+      userId: number;
+      best: number;
+      first: number;
+    }[];
     // The demo player finishes with full marks early in the day; those ahead finish earlier.
     const demoAt = start + Math.floor(Math.min(30 * MINUTE, (end - start) / 2));
     const wanted = demo ? demoPosition(day, today) : 0;
