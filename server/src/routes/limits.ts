@@ -40,16 +40,18 @@ function remember<V>(map: Map<string, V>, key: string, value: V): void {
 
 /** Where a request on a number comes from, as the limits count it. */
 export interface Source {
-  /** The device known on the number (its key), else the client address. */
+  /** The client address: failures are counted per number and address. */
   key: string;
-  /** Whether the request comes from a device or address that signed in on the number before. */
+  /**
+   * Whether the request comes from a device (our cookie, its push token) or an address that
+   * signed in on the number before: strangers' failures do not slow it.
+   */
   known: boolean;
 }
 
 /**
- * Where a request on `phone` comes from: its device cookie or push token when that device
- * signed in on the number before, else its address (known when the number signed in from it).
- * Also the keys to remember should it sign in.
+ * Where a request on `phone` comes from, and whether it is known on the number; also the keys
+ * to remember should it sign in.
  */
 export function sourceOf(
   db: Db,
@@ -63,8 +65,8 @@ export function sourceOf(
     pushToken,
     cookie: cookieValue(req.headers.cookie, DEVICE_COOKIE),
   });
-  const known = knownKey(db, phone, keys, now);
-  return { source: { key: known ?? `address:${req.ip}`, known: known !== null }, keys };
+  const known = knownKey(db, phone, keys, now) !== null;
+  return { source: { key: `address:${req.ip}`, known }, keys };
 }
 
 interface Count {
@@ -81,8 +83,8 @@ function current<V extends Count>(map: Map<string, V>, key: string, now: number)
  * Sign-in attempts of one number: counted when they start (before any hash is computed, so N
  * parallel guesses count N) and refunded when they succeed.
  *
- * - Number and source together: `max` failures in the window, then that pair is refused until
- *   the window ends.
+ * - Number and address together: `max` failures in the window, then that pair is refused
+ *   until the window ends, known device or not.
  * - Strangers together (sources that never signed in on the number): past `max` failures,
  *   each further attempt of a stranger waits a delay that doubles with every failure (at most
  *   a minute). A known device or address is not slowed by them: strangers cannot keep the
@@ -113,8 +115,9 @@ export class AttemptLimit {
     let pair = current(this.pairs, pairKey, now);
     if (pair && pair.count >= this.max) return Math.ceil((pair.resetAt - now) / 1000);
     let strangers = source.known ? undefined : current(this.strangers, phone, now);
-    if (strangers) {
-      const waitMs = strangers.lastAt + this.delayMs(strangers.count) - now;
+    const delayMs = strangers ? this.delayMs(strangers.count) : 0;
+    if (strangers && delayMs > 0) {
+      const waitMs = strangers.lastAt + delayMs - now;
       if (waitMs > 0) return Math.ceil(waitMs / 1000);
     }
     pair ??= { count: 0, resetAt: now + this.windowMs };
@@ -145,7 +148,7 @@ export class AttemptLimit {
 }
 
 /**
- * Codes sent to one number: `perSource` in the window from each source, and `allStrangers` in
+ * Codes sent to one number: `perSource` in the window from each address, and `allStrangers` in
  * all from sources that never signed in on the number, a generous cap that the player's own
  * device or address does not count against: a stranger cannot use up the player's codes.
  */
