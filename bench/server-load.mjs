@@ -22,12 +22,17 @@ const SIZES = [
   { players: 1000, rounds: 2, goal: 5 },
 ];
 const STORED_ANSWERS = 1_000_000;
+/** Each size is driven this many times, the demo server and the bare one in turn; the figures
+ * are the medians, since the machine's other work moves single runs by several times. */
+const REPEATS = Math.max(1, Number(process.env.BENCH_LOAD_REPEATS ?? 3));
 const BOARD_READS = 200;
 const basePort = Number(process.env.BENCH_LOAD_PORT ?? 0);
-const verbose = process.env.BENCH_VERBOSE ? (...a) => console.error("server bench:", ...a) : () => {};
+const verbose = process.env.BENCH_VERBOSE
+  ? (...a) => console.error("server bench:", ...a)
+  : () => {};
 
 /** Starts a process and resolves its port once it prints `pattern`, with the time it took. */
-function startProcess(args, env, pattern) {
+export function startProcess(args, env, pattern) {
   const began = performance.now();
   const child = spawn(process.execPath, args, {
     cwd: rootDir,
@@ -54,14 +59,14 @@ function startProcess(args, env, pattern) {
   });
 }
 
-function stop(child) {
+export function stop(child) {
   if (child.exitCode !== null) return Promise.resolve();
   const exited = new Promise((resolve) => child.once("exit", resolve));
   child.kill("SIGTERM");
   return exited;
 }
 
-function startDemo(dbPath) {
+export function startDemo(dbPath) {
   return startProcess(
     ["--import", "tsx", join(rootDir, "server/src/main.ts")],
     {
@@ -70,7 +75,7 @@ function startDemo(dbPath) {
       HOST: "127.0.0.1",
       DB_PATH: dbPath,
       CLIENT_DIST: join(dbPath, "..", "no-client"),
-      RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "100000000",
+      RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "1000000",
       PLAY_STARTS_PER_HOUR: "1000000",
       LOG_LEVEL: "warn",
     },
@@ -85,25 +90,22 @@ function client(port) {
     new Promise((resolve, reject) => {
       const headers = { "content-type": "application/json", "accept-encoding": "br, gzip" };
       if (token) headers.authorization = `Bearer ${token}`;
-      const req = httpRequest(
-        { host: "127.0.0.1", port, path, method, headers, agent },
-        (res) => {
-          const chunks = [];
-          res.on("data", (c) => chunks.push(c));
-          res.on("error", reject);
-          res.on("end", () => {
-            const packed = Buffer.concat(chunks);
-            const encoding = res.headers["content-encoding"];
-            const bytes =
-              encoding === "br"
-                ? brotliDecompressSync(packed)
-                : encoding === "gzip"
-                  ? gunzipSync(packed)
-                  : packed;
-            resolve({ status: res.statusCode, json: JSON.parse(bytes.toString("utf8")) });
-          });
-        },
-      );
+      const req = httpRequest({ host: "127.0.0.1", port, path, method, headers, agent }, (res) => {
+        const chunks = [];
+        res.on("data", (c) => chunks.push(c));
+        res.on("error", reject);
+        res.on("end", () => {
+          const packed = Buffer.concat(chunks);
+          const encoding = res.headers["content-encoding"];
+          const bytes =
+            encoding === "br"
+              ? brotliDecompressSync(packed)
+              : encoding === "gzip"
+                ? gunzipSync(packed)
+                : packed;
+          resolve({ status: res.statusCode, json: JSON.parse(bytes.toString("utf8")) });
+        });
+      });
       req.on("error", reject);
       req.end(body === undefined ? undefined : JSON.stringify(body));
     });
@@ -111,7 +113,7 @@ function client(port) {
 }
 
 /** Signs `count` fresh numbers in by code; resolves their tokens. */
-async function signIn(port, count) {
+export async function signIn(port, count) {
   const { send, close } = client(port);
   const tokens = [];
   try {
@@ -136,13 +138,14 @@ async function signIn(port, count) {
   }
 }
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)];
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)];
 
 /**
  * Every player at once, each `rounds` times: a topic play to its end, the monthly board and a
  * tournament's board. The same generator drives the demo server and the bare one.
  */
-async function drive(port, tokens, rounds, tournamentId) {
+export async function drive(port, tokens, rounds, tournamentId) {
   const { send, close } = client(port);
   const samples = [];
   let failures = 0;
@@ -197,6 +200,17 @@ async function drive(port, tokens, rounds, tournamentId) {
   };
 }
 
+/** The median of each figure over runs; failures are added up. */
+function medians(runs) {
+  const mid = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+  return {
+    rate: mid("rate"),
+    p50: mid("p50"),
+    p99: mid("p99"),
+    failures: runs.reduce((sum, r) => sum + r.failures, 0),
+  };
+}
+
 /** One player reading the monthly board again and again: the median reading time. */
 async function boardReads(port, token) {
   const { send, close } = client(port);
@@ -219,7 +233,7 @@ async function boardReads(port, token) {
  * players of their own, spread over the last sixty days. The server finds them at its next
  * start, as it would a restored database, and builds its totals from them.
  */
-function storeAnswers(dbPath, total) {
+export function storeAnswers(dbPath, total) {
   const db = new Database(dbPath);
   db.pragma("synchronous = OFF");
   const now = Date.now();
@@ -307,20 +321,28 @@ export async function benchServerLoad() {
     { PORT: String(basePort ? basePort + 1 : 0) },
     /^(\d+)\s/,
   );
-  let demo = await startDemo(dbPath);
+  let demo;
   const results = { small: [], large: [] };
   const rows = [];
   try {
+    demo = await startDemo(dbPath);
     const fresh = demo.ms;
-    const { tokens, tournamentId } = await signIn(demo.port, Math.max(...SIZES.map((s) => s.players)));
+    const { tokens, tournamentId } = await signIn(
+      demo.port,
+      Math.max(...SIZES.map((s) => s.players)),
+    );
     const loadAll = async (label) => {
       const out = [];
       for (const size of SIZES) {
         const players = tokens.slice(0, size.players);
-        const ours = await drive(demo.port, players, size.rounds, tournamentId);
-        const floor = await drive(bare.port, players, size.rounds, tournamentId);
+        const ours = [];
+        const floor = [];
+        for (let i = 0; i < REPEATS; i++) {
+          ours.push(await drive(demo.port, players, size.rounds, tournamentId));
+          floor.push(await drive(bare.port, players, size.rounds, tournamentId));
+        }
         verbose(label, size.players, ours, floor);
-        out.push({ size, ours, floor });
+        out.push({ size, ours: medians(ours), floor: medians(floor) });
       }
       return out;
     };
@@ -388,9 +410,14 @@ export async function benchServerLoad() {
       { unit: "ms" },
     ]);
     rows.push(["server start on a new database (seeded)", fresh, restartSmall, { unit: "ms" }]);
-    return { rows, note: `load average ${loadavg().map((l) => l.toFixed(1)).join(" / ")}` };
+    return {
+      rows,
+      note: `load average ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(" / ")}`,
+    };
   } finally {
-    await stop(demo.child);
+    if (demo) await stop(demo.child);
     await stop(bare.child);
     rmSync(dir, { recursive: true, force: true });
   }

@@ -62,8 +62,11 @@ const canMount = (() => {
   if (dir) unmount(dir);
   return dir !== null;
 })();
-const NO_MOUNT =
-  "skipped: mounting a small tmpfs needs root (or CAP_SYS_ADMIN), which this run does not have";
+if (!canMount) {
+  console.warn(
+    "The full-volume and log tests are skipped: mounting a small tmpfs needs root (or CAP_SYS_ADMIN), which this run does not have.",
+  );
+}
 
 let server: TestServer;
 let token: string;
@@ -145,7 +148,7 @@ describe("the start sweeps upload files no player names", () => {
   });
 });
 
-describe.skipIf(!canMount)("a full volume", () => {
+describe.skipIf(!canMount)("a full volume (a small tmpfs)", () => {
   let volume: string;
   let full: TestServer;
   let player: string;
@@ -225,7 +228,7 @@ describe.skipIf(!canMount)("a full volume", () => {
   });
 });
 
-describe.skipIf(!canMount)("a log that cannot be written", () => {
+describe.skipIf(!canMount)("a log that cannot be written (on a full tmpfs)", () => {
   it("loses its lines, not the process", async () => {
     const volume = mountTmpfs("64k") as string;
     const data = mkdtempSync(join(tmpdir(), "tarnivo-log-"));
@@ -290,8 +293,4 @@ describe.skipIf(!canMount)("a log that cannot be written", () => {
       rmSync(data, { recursive: true, force: true });
     }
   });
-});
-
-it.runIf(!canMount)("full-volume tests", () => {
-  console.log(`full-volume and log tests ${NO_MOUNT}`);
 });

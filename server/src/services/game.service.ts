@@ -77,6 +77,34 @@ function rank(seed: number, optionId: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
+/** A question with its options, as stored; the content does not change while the server runs. */
+interface Question {
+  row: QuestionRow;
+  options: OptionRow[];
+  correctId: number;
+}
+
+const questionCache = new WeakMap<Db, Map<number, Question>>();
+
+/** A question and its options, read once per database handle. */
+function questionOf(db: Db, questionId: number): Question {
+  let cache = questionCache.get(db);
+  if (!cache) {
+    cache = new Map();
+    questionCache.set(db, cache);
+  }
+  let question = cache.get(questionId);
+  if (!question) {
+    const row = db.prepare("SELECT * FROM questions WHERE id = ?").get(questionId) as QuestionRow;
+    const options = db
+      .prepare("SELECT id, value, value_bn, is_correct FROM options WHERE question_id = ?")
+      .all(questionId) as OptionRow[];
+    question = { row, options, correctId: options.find((o) => o.is_correct === 1)!.id };
+    cache.set(questionId, question);
+  }
+  return question;
+}
+
 /**
  * The question record handed to the player: never says which option is right. The options come
  * in an order fixed by the play's seed, so the record handed out again is the same.
@@ -89,11 +117,8 @@ export function questionJson(
   publicUrl: string,
   seed: number,
 ): Record<string, unknown> {
-  const q = db.prepare("SELECT * FROM questions WHERE id = ?").get(questionId) as QuestionRow;
-  const options = db
-    .prepare("SELECT id, value, value_bn FROM options WHERE question_id = ?")
-    .all(questionId) as Omit<OptionRow, "is_correct">[];
-  options.sort((a, b) => rank(seed, a.id) - rank(seed, b.id) || a.id - b.id);
+  const { row: q, options } = questionOf(db, questionId);
+  const ordered = [...options].sort((a, b) => rank(seed, a.id) - rank(seed, b.id) || a.id - b.id);
   return {
     question_id: q.id,
     type: "mcq",
@@ -104,7 +129,7 @@ export function questionJson(
     questions_left: total - index - 1,
     question_value: q.text_en,
     question_value_bn: q.text_bn,
-    options: options.map((o) => ({
+    options: ordered.map((o) => ({
       id: o.id,
       src_url: "",
       value: o.value,
@@ -286,13 +311,8 @@ function lateReply(game: GameRow, ids: number[], correctId: number): Record<stri
 }
 
 function correctOption(db: Db, questionId: number): { id: number; options: Set<number> } {
-  const options = db
-    .prepare("SELECT id, is_correct FROM options WHERE question_id = ?")
-    .all(questionId) as Pick<OptionRow, "id" | "is_correct">[];
-  return {
-    id: options.find((o) => o.is_correct === 1)!.id,
-    options: new Set(options.map((o) => o.id)),
-  };
+  const question = questionOf(db, questionId);
+  return { id: question.correctId, options: new Set(question.options.map((o) => o.id)) };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Db, UserRow } from "../db/database.js";
-import { displayName, imageUrl, levelOf, playerStats } from "./player.service.js";
+import { displayName, imageUrl, levelOf } from "./player.service.js";
 import { type Board, PRACTICE_BOARDS } from "./totals.service.js";
 
 /** One player's score on a board, before it is dressed as a row. */
@@ -10,11 +10,26 @@ export interface Score {
 
 const FRIENDSHIP_NONE = "none";
 
-function usersById(db: Db, ids: readonly number[]): Map<number, UserRow> {
+/** What a ranked row shows of its player. */
+interface Ranked extends Pick<UserRow, "id" | "name" | "phone" | "image_file" | "points"> {
+  tournamentPlayed: number;
+  tournamentWin: number;
+  topicHighScore: number;
+}
+
+/** The ranked players among `ids`, with their counters, in one read. */
+function rankedPlayers(db: Db, ids: readonly number[]): Map<number, Ranked> {
   if (ids.length === 0) return new Map();
   const rows = db
-    .prepare(`SELECT * FROM users WHERE id IN (${ids.map(() => "?").join(",")})`)
-    .all(...ids) as UserRow[];
+    .prepare(
+      `SELECT u.id, u.name, u.phone, u.image_file, u.points,
+         coalesce(s.tournament_played, 0) AS tournamentPlayed,
+         coalesce(s.tournament_wins, 0) AS tournamentWin,
+         coalesce(s.topic_best, 0) AS topicHighScore
+       FROM users u LEFT JOIN player_stats s ON s.user_id = u.id
+       WHERE u.id IN (${ids.map(() => "?").join(",")})`,
+    )
+    .all(...ids) as Ranked[];
   return new Map(rows.map((u) => [u.id, u]));
 }
 
@@ -25,13 +40,13 @@ export function rankRows(
   selfId: number,
   publicUrl: string,
 ): Record<string, unknown>[] {
-  const ids = scores.map((s) => s.userId);
-  const users = usersById(db, ids);
-  const stats = playerStats(db, ids);
+  const users = rankedPlayers(
+    db,
+    scores.map((s) => s.userId),
+  );
   return scores.flatMap((s, i) => {
     const u = users.get(s.userId);
     if (!u) return [];
-    const st = stats.get(s.userId)!;
     return [
       {
         user_id: u.id,
@@ -40,9 +55,9 @@ export function rankRows(
         points: s.total,
         position: i + 1,
         total_point: s.total,
-        tournament_played: st.tournamentPlayed,
-        tournament_win: st.tournamentWin,
-        topic_high_score: st.topicHighScore,
+        tournament_played: u.tournamentPlayed,
+        tournament_win: u.tournamentWin,
+        topic_high_score: u.topicHighScore,
         friendship_status: FRIENDSHIP_NONE,
         self: u.id === selfId,
       },
@@ -57,13 +72,13 @@ export function topListRows(
   selfId: number,
   publicUrl: string,
 ): Record<string, unknown>[] {
-  const ids = scores.map((s) => s.userId);
-  const users = usersById(db, ids);
-  const stats = playerStats(db, ids);
+  const users = rankedPlayers(
+    db,
+    scores.map((s) => s.userId),
+  );
   return scores.flatMap((s) => {
     const u = users.get(s.userId);
     if (!u) return [];
-    const st = stats.get(s.userId)!;
     return [
       {
         user_id: u.id,
@@ -71,9 +86,9 @@ export function topListRows(
         level: String(levelOf(u.points)),
         total_point: s.total,
         refer_count: 0,
-        tournament_played: st.tournamentPlayed,
-        tournament_win: st.tournamentWin,
-        topic_high_score: st.topicHighScore,
+        tournament_played: u.tournamentPlayed,
+        tournament_win: u.tournamentWin,
+        topic_high_score: u.topicHighScore,
         friendship_status: FRIENDSHIP_NONE,
         position: s.position,
         image_url: imageUrl(publicUrl, u.image_file),
@@ -90,7 +105,7 @@ export function seriesRows(
   selfId: number,
   publicUrl: string,
 ): Record<string, unknown>[] {
-  const users = usersById(
+  const users = rankedPlayers(
     db,
     scores.map((s) => s.userId),
   );

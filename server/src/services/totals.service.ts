@@ -26,7 +26,7 @@ import {
 /**
  * The boards, each a family of rows (board, scope, period, player):
  * - "day", "week", "month": points of topic answers in the period that starts at `period`;
- *   ties go to the player whose last answer came first;
+ *   ties go to the player who reached the points first (whose last right answer came first);
  * - "topic": a topic's (`scope`) best finished play of each player, ties to the first finish;
  * - "tournament": the best finished play in one window (`period`, its start) of a tournament
  *   (`scope`), ties to the first finish;
@@ -128,7 +128,8 @@ export function recordAnswer(
   at: number,
 ): void {
   let rows = 0;
-  if (kind === "topic") {
+  // A practice row holds points: a wrong answer changes nothing on the boards.
+  if (kind === "topic" && gained > 0) {
     for (const [board, periodOf] of PRACTICE_BOARDS) {
       rows += addTo(db, board, 0, periodOf(at), userId, gained, at);
     }
@@ -276,9 +277,9 @@ export function deriveTotals(
   const days = db
     .prepare(
       `SELECT g.user_id AS userId, (ga.answered_at + ${DHAKA_OFFSET_MS}) / ${DAY_MS} AS day,
-         SUM(ga.is_correct) AS right, MAX(ga.answered_at) AS lastAt
+         COUNT(*) AS right, MAX(ga.answered_at) AS lastAt
        FROM game_answers ga JOIN games g ON g.id = ga.game_id
-       WHERE g.kind = 'topic'${userFilter("g.user_id", userIds)}
+       WHERE g.kind = 'topic' AND ga.is_correct = 1${userFilter("g.user_id", userIds)}
        GROUP BY g.user_id, day`,
     )
     .all(...ids) as { userId: number; day: number; right: number; lastAt: number }[];
