@@ -4,7 +4,8 @@
 // written to bench/last-run.md.
 //
 // BENCH_RUNS (default 7) sets the cold starts per median; BENCH_SKIP=play,load,cache leaves
-// those parts out (their rows then say so).
+// those parts out (their rows then say so). BENCH_PORT sets the demo server's port, and
+// BENCH_LOAD_PORT the server benchmark's (bench/server-load.mjs).
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { createHmac } from "node:crypto";
 import {
@@ -346,7 +347,7 @@ async function main() {
   }
   const blankDir = await buildBlank();
   const blank = await serveDir(blankDir);
-  const port = 8300 + Math.floor(Math.random() * 500);
+  const port = Number(process.env.BENCH_PORT ?? 8300 + Math.floor(Math.random() * 500));
   const demo = await startDemo(port);
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });

@@ -47,13 +47,20 @@ function userRow(phone: string): UserRow {
 }
 
 describe("the play clock", () => {
-  const answer = (token: string, kind: string, game: number, q: Question, remaining = 150) =>
+  const answer = (
+    token: string,
+    kind: string,
+    game: number,
+    q: Question,
+    remaining = 150,
+    option = q.options[0].id,
+  ) =>
     call(server.app, "POST", `${API}/${kind}/submit`, {
       token,
       body: {
         game_id: game,
         question_id: q.question_id,
-        answer_id: q.options[0].id,
+        answer_id: option,
         remaining_time: remaining,
       },
     });
@@ -101,15 +108,7 @@ describe("the play clock", () => {
         );
         // Sent again, the late answer gets the same reply; another option is refused.
         expect(await answer(token, "gameplay", started.game_id, q2)).toEqual(late);
-        const other = await call(server.app, "POST", `${API}/gameplay/submit`, {
-          token,
-          body: {
-            game_id: started.game_id,
-            question_id: q2.question_id,
-            answer_id: q2.options[1].id,
-            remaining_time: 1,
-          },
-        });
+        const other = await answer(token, "gameplay", started.game_id, q2, 1, q2.options[1].id);
         expect(other.status).toBe(409);
       }
     } finally {
