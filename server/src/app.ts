@@ -177,6 +177,21 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   }, HOUSEKEEPING_MS);
   housekeeping.unref();
   const turns = addShortTurns(app, db);
+  // Files a request wrote or replaced go once its turn's commit has told how it ended, before
+  // its reply leaves: a player who has the reply finds the folder as the database names it.
+  app.addHook("onSend", (req, reply, payload, done) => {
+    const cleanups = req.cleanups;
+    if (!cleanups) return done(null, payload);
+    req.cleanups = null;
+    const kept = reply.statusCode < 400;
+    const run = async () => {
+      for (const cleanup of cleanups) await (kept ? cleanup.succeeded : cleanup.failed)?.();
+    };
+    run().then(
+      () => done(null, payload),
+      (error: Error) => done(error),
+    );
+  });
   app.addHook("onClose", async () => {
     clearInterval(housekeeping);
     turns.finish();
@@ -206,12 +221,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   app.decorateRequest("user", null);
   app.decorateRequest("token", null);
   app.decorateRequest("cleanups", null);
-  // Files a request wrote or replaced go once its reply has told how it ended.
-  app.addHook("onResponse", async (req, reply) => {
-    if (!req.cleanups) return;
-    const kept = reply.statusCode < 400;
-    for (const cleanup of req.cleanups) await (kept ? cleanup.succeeded : cleanup.failed)?.();
-  });
 
   await app.register(
     async (api) => {

@@ -153,11 +153,11 @@ describe("a start rebuilds totals that differ from their answers", () => {
     ],
     [
       "a board row deleted",
-      "DELETE FROM board_totals WHERE board = 'day' AND user_id = (SELECT user_id FROM games ORDER BY id DESC LIMIT 1)",
+      "DELETE FROM board_totals WHERE board = 'tournament' AND user_id = (SELECT user_id FROM games ORDER BY id DESC LIMIT 1)",
     ],
     [
       "the latest player's points changed",
-      "UPDATE board_totals SET points = points + 5 WHERE user_id = (SELECT user_id FROM games ORDER BY id DESC LIMIT 1) AND board = 'month'",
+      "UPDATE board_totals SET points = points + 5 WHERE user_id = (SELECT user_id FROM games ORDER BY id DESC LIMIT 1) AND board = 'series-run'",
     ],
     [
       "the latest player's counters changed",

@@ -82,7 +82,7 @@ function rememberDevice(
 ): void {
   const now = ctx.now();
   rememberKeys(ctx.db, phone, keys, now);
-  if (cookieValue(req.headers.cookie, DEVICE_COOKIE)) return;
+  if (/^[0-9a-f]{64}$/.test(cookieValue(req.headers.cookie, DEVICE_COOKIE) ?? "")) return;
   const cookie = newDeviceCookie();
   const secure = ctx.config.publicUrl.startsWith("https:") ? "; Secure" : "";
   reply.header(

@@ -26,7 +26,7 @@ declare module "fastify" {
     user: UserRow | null;
     /** The bearer token of a signed-in request. */
     token: string | null;
-    /** What to do once the reply has gone out, by how it went (see afterReply). */
+    /** What to do once the request's outcome is known, by how it went (see afterReply). */
     cleanups: Cleanup[] | null;
   }
 }
@@ -38,8 +38,8 @@ export interface Cleanup {
 }
 
 /**
- * Runs `cleanup` once the reply has gone out: `succeeded` after a 2xx or 3xx reply, whose
- * writes were committed before it left, `failed` after any other.
+ * Runs `cleanup` when the request's outcome is known, after its writes were committed and
+ * before its reply leaves: `succeeded` for a 2xx or 3xx reply, `failed` for any other.
  */
 export function afterReply(req: FastifyRequest, cleanup: Cleanup): void {
   req.cleanups ??= [];
