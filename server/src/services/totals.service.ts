@@ -31,8 +31,8 @@ import {
  * - "tournament": the best finished play in one window (`period`, its start) of a tournament
  *   (`scope`), ties to the first finish;
  * - "series-week", "series-run": the sum of the series days' bests in a week (`period`, 1 to 5)
- *   or in the whole run that began at `scope`, ties to whoever finished each day's first play
- *   earliest.
+ *   or in the whole run that began at `scope`, ties to the player whose latest day's first
+ *   finish came earliest.
  */
 export type Board =
   "day" | "week" | "month" | "topic" | "tournament" | "series-week" | "series-run";
