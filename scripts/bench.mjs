@@ -4,7 +4,8 @@
 // written to bench/last-run.md.
 //
 // BENCH_RUNS (default 7) sets the cold starts per median; BENCH_SKIP=play,load,cache leaves
-// those parts out (their rows then say so).
+// those parts out (their rows then say so). BENCH_PORT sets the demo server's port, and
+// BENCH_LOAD_PORT the server benchmark's (bench/server-load.mjs).
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { createHmac } from "node:crypto";
 import {
@@ -16,7 +17,7 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
-import { Agent, createServer, request as httpRequest } from "node:http";
+import { createServer } from "node:http";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -285,71 +286,12 @@ async function cachedStarts(browser, base) {
   }
 }
 
-/** The demo server's load test (200 players), and a bare HTTP server under the same load. */
+/** The demo server under load beside a bare Fastify server (bench/server-load.mjs). */
 async function serverLatency() {
-  const run = spawnSync("npx", ["vitest", "run", "test/load.test.ts"], {
-    cwd: join(rootDir, "server"),
-    encoding: "utf8",
-    timeout: 240_000,
-  });
-  const line = `${run.stdout}\n${run.stderr}`.match(/load: .*p50 ([\d.]+) ms, p99 ([\d.]+) ms/);
-  const demo = line ? { p50: Number(line[1]), p99: Number(line[2]) } : null;
-  return { demo, bare: await bareServerLatency() };
-}
-
-// The floor: a Node HTTP server that answers every request at once with a small JSON body,
-// asked by 200 players 14 times each, all at once, from this process, through the same kind
-// of client as the load test (plain HTTP over kept-alive connections).
-async function bareServerLatency() {
-  const child = spawn(
-    process.execPath,
-    [
-      "-e",
-      `require("node:http").createServer((q,s)=>{q.resume();q.on("end",()=>{s.setHeader("content-type","application/json");s.end('{"success":true,"data":{"id":1}}')})}).listen(0,"127.0.0.1",function(){console.log(this.address().port)})`,
-    ],
-    { stdio: ["ignore", "pipe", "inherit"] },
+  const { benchServerLoad } = await import(
+    pathToFileURL(join(rootDir, "bench/server-load.mjs")).href
   );
-  const agent = new Agent({ keepAlive: true, maxSockets: Number.POSITIVE_INFINITY });
-  try {
-    const port = Number(String(await new Promise((resolve) => child.stdout.once("data", resolve))));
-    const ask = () =>
-      new Promise((resolve, reject) => {
-        const req = httpRequest(
-          {
-            host: "127.0.0.1",
-            port,
-            path: "/",
-            method: "POST",
-            agent,
-            headers: { "content-type": "application/json" },
-          },
-          (res) => {
-            const chunks = [];
-            res.on("data", (c) => chunks.push(c));
-            res.on("end", () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
-          },
-        );
-        req.on("error", reject);
-        req.end('{"a":1}');
-      });
-    const samples = [];
-    const player = async () => {
-      for (let i = 0; i < 14; i++) {
-        const started = performance.now();
-        await ask();
-        samples.push(performance.now() - started);
-      }
-    };
-    await Promise.all(Array.from({ length: 200 }, player));
-    samples.sort((a, b) => a - b);
-    return {
-      p50: samples[Math.floor(samples.length / 2)],
-      p99: samples[Math.ceil(samples.length * 0.99) - 1],
-    };
-  } finally {
-    agent.destroy();
-    child.kill();
-  }
+  return benchServerLoad();
 }
 
 async function playFigures(browser, base) {
@@ -405,7 +347,7 @@ async function main() {
   }
   const blankDir = await buildBlank();
   const blank = await serveDir(blankDir);
-  const port = 8300 + Math.floor(Math.random() * 500);
+  const port = Number(process.env.BENCH_PORT ?? 8300 + Math.floor(Math.random() * 500));
   const demo = await startDemo(port);
   const base = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
@@ -571,26 +513,15 @@ async function main() {
       row("DOM nodes after 40 plays − after 20", diff(m.nodes40, m.nodes20), 0);
       row("listeners after 40 plays − after 20", diff(m.listeners40, m.listeners20), 0);
     }
-    if (load) {
-      const d = load.demo;
-      row("demo server p50 at 200 players", d ? d.p50 : "load test failed", load.bare.p50, {
-        unit: "ms",
-        digits: 1,
-      });
-      row("demo server p99 at 200 players", d ? d.p99 : "load test failed", load.bare.p99, {
-        unit: "ms",
-        digits: 1,
-      });
-    } else {
-      row("demo server p50 / p99 at 200 players", "skipped", "—");
-    }
+    if (load) for (const args of load.rows) row(...args);
+    else row("demo server under load", "skipped", "—");
 
     const header = [
       `Run of ${started.toISOString().slice(0, 16).replace("T", " ")} UTC: medians of ${RUNS} cold starts, ` +
         `${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height} viewport, ` +
         `${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the end.`,
       "The blank app is a Preact page drawing one element, built by the same toolchain and served " +
-        "uncompressed; the server floor is a bare Node HTTP server under the same 200 players.",
+        `uncompressed; the server floor is a bare Fastify server under the same players${load ? ` (${load.note})` : ""}.`,
     ];
     const text = `${header.join("\n")}\n\n${table()}\n`;
     console.log(`\n${text}`);

@@ -40,7 +40,10 @@ export interface ServerConfig {
   scryptLogN: number;
   otpTtlSeconds: number;
   otpMaxAttempts: number;
+  /** Codes sent to a number from one address (or known device) in the per-number window. */
   otpSendsPerNumber: number;
+  /** Codes sent to a number from everywhere else together in the window: a generous cap. */
+  otpSendsPerNumberAll: number;
   codeChecksPerNumber: number;
   passwordLoginsPerNumber: number;
   /** Window of the per-number limits, in seconds. */
@@ -48,6 +51,10 @@ export interface ServerConfig {
   /** Requests per minute and address on each limited sign-in endpoint. */
   perAddressPerMinute: number;
   packPlays: number;
+  /** Plays a player may start in an hour. */
+  playStartsPerHour: number;
+  /** The largest width and height of an uploaded picture, in pixels. */
+  maxPicturePixels: number;
   seriesDailyChances: number;
   logLevel: string;
 }
@@ -73,14 +80,20 @@ const DEFAULTS: Record<string, string> = {
   OTP_TTL_SECONDS: "120",
   OTP_MAX_ATTEMPTS: "5",
   OTP_SENDS_PER_NUMBER: "5",
+  OTP_SENDS_PER_NUMBER_ALL: "20",
   CODE_CHECKS_PER_NUMBER: "10",
   PASSWORD_LOGINS_PER_NUMBER: "10",
   PER_NUMBER_WINDOW_SECONDS: "900",
   RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "30",
   PACK_PLAYS: "5",
+  PLAY_STARTS_PER_HOUR: "30",
+  MAX_PICTURE_PIXELS: "4096",
   SERIES_DAILY_CHANCES: "3",
   LOG_LEVEL: "warn",
 };
+
+/** Why the server cannot start, in one line saying which setting or file and what to do. */
+export class StartupError extends Error {}
 
 /** Keys without a safe default: the server refuses to start without them. */
 const REQUIRED = ["OTP_SIGNING_KEY", "DEFAULT_PASSWORD", "DEFAULT_PASSWORD_PHONE"] as const;
@@ -96,7 +109,7 @@ export function isDemoMode(raw: string | undefined): boolean {
 function int(raw: string, key: string, min: number, max: number): number {
   const n = Number(raw);
   if (!Number.isInteger(n) || n < min || n > max) {
-    throw new Error(`Setting ${key} must be an integer from ${min} to ${max}`);
+    throw new StartupError(`Setting ${key} must be an integer from ${min} to ${max}`);
   }
   return n;
 }
@@ -130,27 +143,35 @@ export function configFromSettings(
   };
   const demo = isDemoMode(get("DEMO_MODE"));
   for (const key of REQUIRED) {
-    if (!get(key)) throw new Error(`Missing server setting ${key}`);
+    if (!get(key)) throw new StartupError(`Missing server setting ${key}`);
   }
   if (!demo) {
     const known = new Set(demoValues.filter((v) => v !== ""));
     for (const key of SECRETS) {
       if (known.has(get(key))) {
-        throw new Error(`${key} has a demo value: production mode needs a secret of its own`);
+        throw new StartupError(
+          `${key} has a demo value: production mode needs a secret of its own`,
+        );
       }
     }
   }
   const otpSigningKey = get("OTP_SIGNING_KEY");
-  if (otpSigningKey.length !== 32) throw new Error("OTP_SIGNING_KEY must be 32 characters");
+  if (otpSigningKey.length !== 32) throw new StartupError("OTP_SIGNING_KEY must be 32 characters");
   const defaultPassword = get("DEFAULT_PASSWORD");
-  if (!/^\d{6}$/.test(defaultPassword)) throw new Error("DEFAULT_PASSWORD must be 6 digits");
+  if (!/^\d{6}$/.test(defaultPassword)) throw new StartupError("DEFAULT_PASSWORD must be 6 digits");
   const phone = /^01\d{9}$/;
   const defaultPasswordPhone = get("DEFAULT_PASSWORD_PHONE");
   const demoPlayerPhone = get("DEMO_PLAYER_PHONE");
   if (!phone.test(defaultPasswordPhone) || !phone.test(demoPlayerPhone)) {
-    throw new Error("DEFAULT_PASSWORD_PHONE and DEMO_PLAYER_PHONE must be 01 and 9 digits");
+    throw new StartupError("DEFAULT_PASSWORD_PHONE and DEMO_PLAYER_PHONE must be 01 and 9 digits");
   }
   const port = int(get("PORT"), "PORT", 0, 65535);
+  // Demo addresses follow the port; a deployment must say where it is reached.
+  if (!demo && !get("PUBLIC_URL")) {
+    throw new StartupError(
+      "Missing server setting PUBLIC_URL: production mode needs the address players reach the server at",
+    );
+  }
   const dbPath = fromRoot(get("DB_PATH"));
   const uploadDir = get("UPLOAD_DIR") ? fromRoot(get("UPLOAD_DIR")) : join(dbPath, "..", "uploads");
   return {
@@ -178,6 +199,12 @@ export function configFromSettings(
     otpTtlSeconds: int(get("OTP_TTL_SECONDS"), "OTP_TTL_SECONDS", 30, 3600),
     otpMaxAttempts: int(get("OTP_MAX_ATTEMPTS"), "OTP_MAX_ATTEMPTS", 1, 20),
     otpSendsPerNumber: int(get("OTP_SENDS_PER_NUMBER"), "OTP_SENDS_PER_NUMBER", 1, 1000),
+    otpSendsPerNumberAll: int(
+      get("OTP_SENDS_PER_NUMBER_ALL"),
+      "OTP_SENDS_PER_NUMBER_ALL",
+      1,
+      100_000,
+    ),
     codeChecksPerNumber: int(get("CODE_CHECKS_PER_NUMBER"), "CODE_CHECKS_PER_NUMBER", 1, 1000),
     passwordLoginsPerNumber: int(
       get("PASSWORD_LOGINS_PER_NUMBER"),
@@ -198,6 +225,8 @@ export function configFromSettings(
       1_000_000,
     ),
     packPlays: int(get("PACK_PLAYS"), "PACK_PLAYS", 1, 1000),
+    playStartsPerHour: int(get("PLAY_STARTS_PER_HOUR"), "PLAY_STARTS_PER_HOUR", 1, 1_000_000),
+    maxPicturePixels: int(get("MAX_PICTURE_PIXELS"), "MAX_PICTURE_PIXELS", 16, 65_535),
     seriesDailyChances: int(get("SERIES_DAILY_CHANCES"), "SERIES_DAILY_CHANCES", 1, 100),
     logLevel: get("LOG_LEVEL"),
   };

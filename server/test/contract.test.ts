@@ -352,6 +352,24 @@ describe("the site pages", () => {
     expect(res.body).toContain(title);
   });
 
+  it("robots.txt is plain text, not the app's page", async () => {
+    const res = await server.app.inject({ method: "GET", url: "/robots.txt" });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toBe("text/plain; charset=utf-8");
+    expect(res.body).toMatch(/^User-agent: \*\n/);
+    expect(res.body).toContain("Disallow: /api/");
+  });
+
+  it("the pages draw Bangla with the face they name, which the server serves", async () => {
+    const page = await server.app.inject({ method: "GET", url: "/buy-pack/1025" });
+    const face = /url\("([^"]+\.woff2)"\)/.exec(page.body)?.[1] as string;
+    expect(page.body).toContain('font-family: "Noto Sans Bengali"');
+    const res = await server.app.inject({ method: "GET", url: face });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toBe("font/woff2");
+    expect(res.rawPayload.subarray(0, 4).toString("latin1")).toBe("wOF2");
+  });
+
   it("the campaign tag is echoed escaped", async () => {
     const res = await server.app.inject({
       method: "GET",

@@ -47,13 +47,20 @@ function userRow(phone: string): UserRow {
 }
 
 describe("the play clock", () => {
-  const answer = (token: string, kind: string, game: number, q: Question, remaining = 150) =>
+  const answer = (
+    token: string,
+    kind: string,
+    game: number,
+    q: Question,
+    remaining = 150,
+    option = q.options[0].id,
+  ) =>
     call(server.app, "POST", `${API}/${kind}/submit`, {
       token,
       body: {
         game_id: game,
         question_id: q.question_id,
-        answer_id: q.options[0].id,
+        answer_id: option,
         remaining_time: remaining,
       },
     });
@@ -99,8 +106,10 @@ describe("the play clock", () => {
         expect(data.total_correct).toBe(
           (first.body.data as { is_correct: boolean }).is_correct ? 1 : 0,
         );
-        const next = await answer(token, "gameplay", started.game_id, q2);
-        expect(next.status).toBe(409);
+        // Sent again, the late answer gets the same reply; another option is refused.
+        expect(await answer(token, "gameplay", started.game_id, q2)).toEqual(late);
+        const other = await answer(token, "gameplay", started.game_id, q2, 1, q2.options[1].id);
+        expect(other.status).toBe(409);
       }
     } finally {
       server.clock.now = start;

@@ -168,6 +168,42 @@ export const PNG_1X1 = Buffer.from(
   "hex",
 );
 
+/** The header of a PNG that says it is `width` × `height` (the pixels are not needed). */
+export function pngHeader(width: number, height: number): Buffer {
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write("IHDR", 4, "latin1");
+  ihdr.writeUInt32BE(width, 8);
+  ihdr.writeUInt32BE(height, 12);
+  ihdr.set([8, 6, 0, 0, 0], 16);
+  return Buffer.concat([PNG_1X1.subarray(0, 8), ihdr]);
+}
+
+/** The start of a JPEG whose frame says it is `width` × `height`. */
+export function jpegHeader(width: number, height: number): Buffer {
+  const frame = Buffer.from([
+    0xff, 0xc0, 0, 17, 8, 0, 0, 0, 0, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1,
+  ]);
+  frame.writeUInt16BE(height, 5);
+  frame.writeUInt16BE(width, 7);
+  const app0 = Buffer.from([
+    0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0,
+  ]);
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), app0, frame]);
+}
+
+/** The start of a lossless WebP that says it is `width` × `height`. */
+export function webpHeader(width: number, height: number): Buffer {
+  const b = Buffer.alloc(25);
+  b.write("RIFF", 0, "latin1");
+  b.writeUInt32LE(17, 4);
+  b.write("WEBPVP8L", 8, "latin1");
+  b.writeUInt32LE(5, 16);
+  b[20] = 0x2f;
+  b.writeUInt32LE(((width - 1) & 0x3fff) | (((height - 1) & 0x3fff) << 14), 21);
+  return b;
+}
+
 /** A multipart body with the given text fields and files. */
 export function multipartBody(
   fields: Record<string, string>,
@@ -323,4 +359,31 @@ export async function startServerProcess(env: Record<string, string>): Promise<S
     });
   });
   return { base, child, stop };
+}
+
+/** A port of this project's test range (9100 to 9199) that nothing listens on now. */
+export async function freePort(): Promise<number> {
+  const { createServer } = await import("node:net");
+  for (let port = 9100 + Math.floor(Math.random() * 100), n = 0; n < 100; n++) {
+    const candidate = 9100 + ((port + n) % 100);
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once("error", () => resolve(false));
+      probe.listen(candidate, "127.0.0.1", () => probe.close(() => resolve(true)));
+    });
+    if (free) return candidate;
+  }
+  throw new Error("No free port from 9100 to 9199");
+}
+
+/** The settings of demo.env, as a demo server started by `npm start` reads them. */
+export async function demoSettings(): Promise<Record<string, string>> {
+  const { readFileSync } = await import("node:fs");
+  const { repoRoot } = await import("../src/config.js");
+  const lines = readFileSync(join(repoRoot, "demo.env"), "utf8").split("\n");
+  return Object.fromEntries(
+    lines
+      .filter((line) => /^[A-Z_]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf("=")), line.slice(line.indexOf("=") + 1).trim()]),
+  );
 }

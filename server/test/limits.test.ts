@@ -74,12 +74,8 @@ describe("password guesses", () => {
     const waiting = await login(password, "10.9.1.1");
     expect(waiting.statusCode).toBe(429);
     expect(Number(waiting.headers["retry-after"])).toBeLessThanOrEqual(2);
-    await expect
-      .poll(async () => (await login(password, "10.9.1.1")).statusCode, {
-        timeout: 5_000,
-        interval: 250,
-      })
-      .toBe(200);
+    s.clock.now += Number(waiting.headers["retry-after"]) * 1000;
+    expect((await login(password, "10.9.1.1")).statusCode).toBe(200);
   });
 });
 

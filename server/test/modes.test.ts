@@ -18,6 +18,7 @@ const PRODUCTION = {
   OTP_SIGNING_KEY: "prod-signing-key-abcdefghijklmno",
   DEFAULT_PASSWORD: "864209",
   DEFAULT_PASSWORD_PHONE: "01700000001",
+  PUBLIC_URL: "https://quiz.example",
 };
 
 async function post(base: string, path: string, body: unknown) {
@@ -81,6 +82,7 @@ describe("without DEMO_MODE the server runs in production mode", () => {
     // demo.env is not read: without the setting in the environment there is no key.
     ["no signing key", { OTP_SIGNING_KEY: "" }, /Missing server setting OTP_SIGNING_KEY/],
     ["no default password", { DEFAULT_PASSWORD: "" }, /Missing server setting DEFAULT_PASSWORD/],
+    ["no public address", { PUBLIC_URL: "" }, /Missing server setting PUBLIC_URL/],
   ])("refuses to start with %s", async (_name, env, message) => {
     const settings: Record<string, string> = { ...PRODUCTION, ...env };
     for (const [k, v] of Object.entries(settings)) if (v === "") delete settings[k];

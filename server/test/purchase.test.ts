@@ -148,6 +148,43 @@ describe("the purchase page", () => {
   });
 });
 
+describe("the series pass", () => {
+  it.each([
+    [0, true],
+    [29.9, true],
+    [30, false],
+  ])("%s days after its purchase, today's series day is playable: %s", async (days, valid) => {
+    const phone = freshPhone();
+    const token = await codeLogin(server, phone);
+    const browser = await startPurchase(phone);
+    await browser.submit({ code: await newestCode(server.app, phone) });
+    expect(browser.html).toContain("কেনা সম্পন্ন হয়েছে");
+    const bought = server.clock.now;
+    try {
+      server.clock.now = bought + days * 86_400_000;
+      // Tokens last as long as the pass: sign in again on the day looked at.
+      const later = days > 0 ? await codeLogin(server, phone) : token;
+      const today = (
+        await call(server.app, "GET", `${API}/tournament/velko-runa/home`, { token: later })
+      ).body.tournament_id as number;
+      const entry = (
+        await call(server.app, "POST", `${API}/tournament/velko-runa/details`, {
+          token: later,
+          body: { tournament_id: today },
+        })
+      ).body.data as { eligible: boolean; is_subscribed: boolean };
+      expect(entry).toMatchObject({ eligible: valid, is_subscribed: valid });
+      const start = await call(server.app, "POST", `${API}/tournament/start`, {
+        token: later,
+        body: { tournament_id: today },
+      });
+      expect(start.status).toBe(valid ? 200 : 403);
+    } finally {
+      server.clock.now = bought;
+    }
+  });
+});
+
 async function smsCount(phone: string): Promise<number> {
   return ((await call(server.app, "GET", `/dev/sms?phone=${phone}`)).body.data as unknown[]).length;
 }

@@ -8,6 +8,7 @@ import {
   codeLogin,
   digestFor,
   freshPhone,
+  jpegHeader,
   multipartBody,
   newestCode,
   PNG_1X1,
@@ -15,6 +16,7 @@ import {
   signUp,
   type TestServer,
   testServer,
+  webpHeader,
 } from "./helpers.js";
 
 let server: TestServer;
@@ -282,14 +284,17 @@ describe("plays belong to their player and take one answer per question handed o
     expect(own.status).toBe(200);
   });
 
-  it("a second answer to one question is refused", async () => {
+  it("the same answer sent again gets its first reply; another option is refused", async () => {
     const game = await start(owner);
     const q = game.question;
     const body = { game_id: game.game_id, question_id: q.question_id, answer_id: q.options[1].id };
-    expect((await submit(owner, body)).status).toBe(200);
+    const first = await submit(owner, body);
+    expect(first.status).toBe(200);
     const again = await submit(owner, body);
-    expect(again.status).toBe(409);
-    expect(again.body.success).toBe(false);
+    expect(again).toEqual(first);
+    const other = await submit(owner, { ...body, answer_id: q.options[2].id });
+    expect(other.status).toBe(409);
+    expect(other.body.success).toBe(false);
   });
 
   it("an answer to a question that was not handed out is refused", async () => {
@@ -302,10 +307,11 @@ describe("plays belong to their player and take one answer per question handed o
     const next = (
       first.body.data as { question: { question_id: number; options: { id: number }[] } }
     ).question;
-    // Another play of the same topic may draw this play's next question: draw until it does not.
-    let notHandedOut = (await start(owner)).question;
+    // Another player's play of the same topic may draw this play's next question: draw until
+    // it does not (a new start of the owner would end the owner's play).
+    let notHandedOut = (await start(other)).question;
     while (notHandedOut.question_id === next.question_id)
-      notHandedOut = (await start(owner)).question;
+      notHandedOut = (await start(other)).question;
     const cases = [
       { question_id: notHandedOut.question_id, answer_id: notHandedOut.options[0].id },
       { question_id: next.question_id, answer_id: notHandedOut.options[0].id },
@@ -384,8 +390,8 @@ describe("uploads accept pictures only", () => {
     ["an HTML page", Buffer.from("<html><script>alert(1)</script></html>"), 415],
     ["a picture over 2 MB", Buffer.concat([PNG_1X1, Buffer.alloc(2 * 1024 * 1024)]), 413],
     ["a PNG", PNG_1X1, 200],
-    ["a JPEG", Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]), 200],
-    ["a WebP", Buffer.concat([Buffer.from("RIFF"), Buffer.alloc(4), Buffer.from("WEBPVP8 ")]), 200],
+    ["a JPEG", jpegHeader(640, 480), 200],
+    ["a WebP", webpHeader(640, 480), 200],
   ])("%s → %i", async (_name, bytes, status) => {
     const res = await upload(bytes);
     expect(res.statusCode).toBe(status);
@@ -493,6 +499,7 @@ describe("rate limits per number and per address", () => {
     limited = await testServer({
       RATE_LIMIT_PER_ADDRESS_PER_MINUTE: "8",
       OTP_SENDS_PER_NUMBER: "3",
+      OTP_SENDS_PER_NUMBER_ALL: "4",
       CODE_CHECKS_PER_NUMBER: "4",
       PASSWORD_LOGINS_PER_NUMBER: "3",
     });
@@ -507,18 +514,17 @@ describe("rate limits per number and per address", () => {
       remoteAddress,
     });
 
-  it("a number gets a limited count of codes, whatever address asks", async () => {
+  it("a number gets a few codes per address, and strangers' addresses together a cap", async () => {
     const phone = freshPhone();
+    const send = async (address: string) =>
+      (await post("/send-otp", signedOtpBody(phone, limited.clock.now), address)).statusCode;
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      statuses.push(
-        (await post("/send-otp", signedOtpBody(phone, limited.clock.now), `10.0.1.${i}`))
-          .statusCode,
-      );
-    }
-    expect(statuses).toEqual([200, 200, 200, 429]);
+    for (const address of ["10.0.1.0", "10.0.1.0", "10.0.1.0", "10.0.1.0", "10.0.1.1", "10.0.1.2"])
+      statuses.push(await send(address));
+    expect(statuses).toEqual([200, 200, 200, 429, 200, 429]);
     expect(
-      (await post("/send-otp", signedOtpBody(freshPhone(), limited.clock.now))).statusCode,
+      (await post("/send-otp", signedOtpBody(freshPhone(), limited.clock.now), "10.0.1.0"))
+        .statusCode,
     ).toBe(200);
   });
 

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
+import { StartupError } from "../config.js";
 import { MIGRATIONS } from "./schema.migration.js";
 
 /** The database handle used everywhere in the server. */
@@ -21,7 +22,8 @@ export interface UserRow {
   daily_updates: number;
   new_topics: number;
   new_tournament: number;
-  series_pass: number;
+  /** When the player bought the series pass (it lasts thirty days), or null. */
+  series_pass_at: number | null;
   is_demo: number;
   created_at: number;
 }
@@ -74,15 +76,48 @@ const SAVEPOINT = "SAVEPOINT nested";
 const RELEASE = "RELEASE nested";
 const ROLLBACK_TO = "ROLLBACK TO nested";
 
-/** Opens (creating when missing) the database file and brings its schema up to date. */
+/** The system's words for why a file could not be used, or its code. */
+function reason(error: unknown): string {
+  const e = error as { code?: string; message?: string };
+  if (!e.message) return String(error);
+  return e.code && !e.message.includes(e.code) ? `${e.message} (${e.code})` : e.message;
+}
+
+/**
+ * Opens (creating when missing) the database file and brings its schema up to date. A folder
+ * that cannot be made or a file that cannot be written ends the start with one line saying
+ * which and what to do.
+ */
 export function openDatabase(path: string): { db: Db; created: boolean } {
-  mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  const folder = dirname(path);
+  try {
+    mkdirSync(folder, { recursive: true });
+  } catch (error) {
+    throw new StartupError(
+      `Cannot create the database folder ${folder}: ${reason(error)}. Make it writable for the server, or set DB_PATH to a file in a writable folder.`,
+    );
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(path);
+    return prepare(db);
+  } catch (error) {
+    db?.close();
+    if (error instanceof StartupError) throw error;
+    throw new StartupError(
+      `Cannot write the database ${path}: ${reason(error)}. Give the server write access to the file and its folder (or free space on its disk), or set DB_PATH to another file.`,
+    );
+  }
+}
+
+function prepare(db: Db): { db: Db; created: boolean } {
   db.pragma("journal_mode = WAL");
   // With WAL, NORMAL keeps the file consistent and skips an fsync on every commit.
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
+  // A file that opens but cannot be written would fail only at the first write: find out now.
+  db.exec("BEGIN IMMEDIATE; ROLLBACK");
   const version = db.pragma("user_version", { simple: true }) as number;
   const migrate = db.transaction(() => {
     for (let i = version; i < MIGRATIONS.length; i++) db.exec(MIGRATIONS[i]);

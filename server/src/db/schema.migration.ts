@@ -192,4 +192,56 @@ export const MIGRATIONS: readonly string[] = [
   -- What the client said was left; remaining_time holds the server's own count.
   ALTER TABLE game_answers ADD COLUMN client_remaining_time INTEGER;
   `,
+  // Running totals of every board (derived from the answers and plays, checked and rebuilt at
+  // start), a stamp of what they were built from, each player's counters beside the boards,
+  // plays that answer a lost reply again, the series pass with its date, and devices that
+  // signed in on a number before.
+  `
+  CREATE TABLE board_totals (
+    board TEXT NOT NULL,
+    scope INTEGER NOT NULL,
+    period INTEGER NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    points INTEGER NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (board, scope, period, user_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX board_totals_rank ON board_totals(board, scope, period, points DESC, last_at, user_id);
+  CREATE INDEX board_totals_user ON board_totals(user_id);
+  CREATE TABLE player_stats (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    tournament_played INTEGER NOT NULL DEFAULT 0,
+    tournament_wins INTEGER NOT NULL DEFAULT 0,
+    topic_best INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE derived_stamp (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    answers INTEGER NOT NULL,
+    games INTEGER NOT NULL,
+    board_rows INTEGER NOT NULL,
+    built_at INTEGER NOT NULL
+  );
+  ALTER TABLE games ADD COLUMN seed INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE games ADD COLUMN late_option_id INTEGER;
+  UPDATE games SET seed = abs(random() % 2147483647);
+  DROP INDEX games_user;
+  CREATE INDEX games_user ON games(user_id, started_at);
+  CREATE INDEX games_user_tournament ON games(user_id, tournament_id, started_at);
+  CREATE INDEX games_open ON games(user_id) WHERE finished_at IS NULL;
+  CREATE INDEX subscriptions_tournament ON subscriptions(tournament_id);
+  ALTER TABLE users ADD COLUMN series_pass_at INTEGER;
+  UPDATE users SET series_pass_at = coalesce(
+    (SELECT MAX(created_at) FROM purchases p WHERE p.user_id = users.id),
+    CAST(strftime('%s', 'now') AS INTEGER) * 1000)
+  WHERE series_pass = 1;
+  ALTER TABLE users DROP COLUMN series_pass;
+  CREATE INDEX users_series_pass ON users(series_pass_at) WHERE series_pass_at IS NOT NULL;
+  CREATE TABLE known_devices (
+    phone TEXT NOT NULL,
+    device TEXT NOT NULL,
+    last_at INTEGER NOT NULL,
+    PRIMARY KEY (phone, device)
+  ) WITHOUT ROWID;
+  CREATE INDEX known_devices_age ON known_devices(last_at);
+  `,
 ];

@@ -1,12 +1,14 @@
 // Crowds for the thirty-day series' boards: enough players on every day that has begun for the
 // boards to fill their rows, and the demo player placed below the podium on the running day,
-// so the series leaderboards and their history show what they would in a live game.
+// so the series leaderboards and their history show what they would in a live game. A demo
+// database started again in a later run gets the crowd for that run's days too.
 import { POINTS_PER_RIGHT_ANSWER } from "../services/player.service.js";
-import { dayStart } from "../services/time.service.js";
+import { recordAnswer, recordFinish, recordStart } from "../services/totals.service.js";
 import {
   SERIES_FIRST_ID,
-  seriesCycleStartDay,
+  seriesRun,
   seriesTournaments,
+  windowOf,
 } from "../services/tournament.service.js";
 import type { Db } from "./database.js";
 
@@ -50,32 +52,41 @@ function lcg(seed: number): () => number {
   };
 }
 
-/** Seeds the crowd and its series plays; `demoPlayerPhone` is the demo player's number. */
+/**
+ * Seeds the crowd (once) and its series plays on every day of the run holding `now` that has
+ * begun and has none yet; `demoPlayerPhone` is the demo player's number.
+ */
 export function seedBoards(db: Db, now: number, demoPlayerPhone: string): void {
-  const random = lcg(30_2026);
+  const random = lcg(30_2026 + seriesRun(db, now).firstDay);
   const insertUser = db.prepare(
-    `INSERT INTO users (phone, name, profile_completed, is_demo, series_pass, created_at)
-     VALUES (?, ?, 1, 1, 1, ?)`,
+    `INSERT OR IGNORE INTO users (phone, name, profile_completed, is_demo, created_at)
+     VALUES (?, ?, 1, 1, ?)`,
   );
+  const idOf = db.prepare("SELECT id FROM users WHERE phone = ?");
   const crowd: number[] = [];
   SURNAMES.forEach((surname, s) => {
     FIRST_NAMES.forEach((first, f) => {
       const n = s * FIRST_NAMES.length + f + 1;
       const phone = `${PHONE_PREFIX}${String(n).padStart(7, "0")}`;
-      crowd.push(
-        Number(insertUser.run(phone, `${first} ${surname}`, now - 30 * 86_400_000).lastInsertRowid),
-      );
+      insertUser.run(phone, `${first} ${surname}`, now - 30 * 86_400_000);
+      crowd.push((idOf.get(phone) as { id: number }).id);
     });
   });
-  const demo = db.prepare("SELECT id FROM users WHERE phone = ?").get(demoPlayerPhone) as
-    | { id: number }
-    | undefined;
-  if (demo) db.prepare("UPDATE users SET series_pass = 1 WHERE id = ?").run(demo.id);
+  const demo = idOf.get(demoPlayerPhone) as { id: number } | undefined;
+  // The crowd and the demo player hold the series pass, renewed once it has run out.
+  const pass = db.prepare(
+    "UPDATE users SET series_pass_at = ? WHERE id = ? AND (series_pass_at IS NULL OR series_pass_at < ?)",
+  );
+  for (const id of [...crowd, ...(demo ? [demo.id] : [])]) pass.run(now, id, now - 29 * 86_400_000);
+  const crowdPlayed = db.prepare(
+    `SELECT 1 FROM games WHERE tournament_id = ? AND started_at >= ? AND started_at < ?
+       AND user_id IN (${crowd.map(() => "?").join(",")}) LIMIT 1`,
+  );
 
   const insertGame = db.prepare(
     `INSERT INTO games (user_id, kind, tournament_id, question_ids, current_index, answered_count,
-       correct_count, score, playing_duration, started_at, finished_at)
-     VALUES (?, 'tournament', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       correct_count, score, playing_duration, started_at, finished_at, seed)
+     VALUES (?, 'tournament', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const optionsOf = db.prepare(
     "SELECT id, is_correct FROM options WHERE question_id = ? ORDER BY position",
@@ -91,7 +102,8 @@ export function seedBoards(db: Db, now: number, demoPlayerPhone: string): void {
   );
   const entrants = db.prepare(
     `SELECT user_id AS userId, MAX(score) AS best, MIN(finished_at) AS first FROM games
-     WHERE tournament_id = ? AND finished_at IS NOT NULL GROUP BY user_id`,
+     WHERE tournament_id = ? AND started_at >= ? AND started_at < ? AND finished_at IS NOT NULL
+     GROUP BY user_id`,
   );
 
   const play = (
@@ -103,10 +115,11 @@ export function seedBoards(db: Db, now: number, demoPlayerPhone: string): void {
   ) => {
     const score = correct * POINTS_PER_RIGHT_ANSWER;
     const finishedAt = at + questions.length * 8000;
+    const questionIds = JSON.stringify(questions);
     const game = insertGame.run(
       userId,
       tournamentId,
-      JSON.stringify(questions),
+      questionIds,
       questions.length - 1,
       questions.length,
       correct,
@@ -114,29 +127,50 @@ export function seedBoards(db: Db, now: number, demoPlayerPhone: string): void {
       questions.length * 15,
       at,
       finishedAt,
+      Math.floor(random() * 2 ** 31),
     ).lastInsertRowid;
+    recordStart(db, userId, "tournament");
     questions.forEach((qid, i) => {
       const options = optionsOf.all(qid) as { id: number; is_correct: number }[];
       const right = i < correct;
       const pick = options.find((o) => (o.is_correct === 1) === right) ?? options[0];
-      insertAnswer.run(game, qid, pick.id, right ? 1 : 0, Math.max(0, 15 - i), at + (i + 1) * 8000);
+      const answeredAt = at + (i + 1) * 8000;
+      insertAnswer.run(game, qid, pick.id, right ? 1 : 0, Math.max(0, 15 - i), answeredAt);
+      recordAnswer(db, userId, "tournament", 0, 0, answeredAt);
     });
     addPoints.run(score, userId);
+    recordFinish(
+      db,
+      {
+        user_id: userId,
+        kind: "tournament",
+        topic_id: null,
+        tournament_id: tournamentId,
+        question_ids: questionIds,
+        correct_count: correct,
+        score,
+        started_at: at,
+      },
+      finishedAt,
+    );
     return finishedAt;
   };
 
-  const firstDay = seriesCycleStartDay(now);
-  const today = Math.floor((now - dayStart(firstDay)) / 86_400_000) + 1;
+  const today = seriesRun(db, now).day;
   for (const t of seriesTournaments(db)) {
     const day = t.series_day ?? t.id - SERIES_FIRST_ID + 1;
-    const start = dayStart(firstDay + day - 1);
+    const start = windowOf(t, now).start;
     // Plays end a minute before the seed runs, so none lies in the future.
     const end = Math.min(start + 86_400_000, now - MINUTE);
-    if (end <= start) continue;
+    if (end <= start || crowdPlayed.get(t.id, start, start + 86_400_000, ...crowd)) continue;
     const all = (questionsOf.all(t.id) as { id: number }[]).map((r) => r.id);
     const questions = all.slice(0, t.question_count);
     const full = questions.length;
-    const existing = entrants.all(t.id) as { userId: number; best: number; first: number }[];
+    const existing = entrants.all(t.id, start, start + 86_400_000) as {
+      userId: number;
+      best: number;
+      first: number;
+    }[];
     // The demo player finishes with full marks early in the day; those ahead finish earlier.
     const demoAt = start + Math.floor(Math.min(30 * MINUTE, (end - start) / 2));
     const wanted = demo ? demoPosition(day, today) : 0;

@@ -13,11 +13,11 @@ import { TOPICS } from "../../content/topics.content.js";
 import type { ServerConfig } from "../config.js";
 import { hashPassword } from "../services/password.service.js";
 import { POINTS_PER_RIGHT_ANSWER } from "../services/player.service.js";
-import { banglaDigits, DAY_MS, dayStart } from "../services/time.service.js";
+import { banglaDigits, DAY_MS, dayNumber, dayStart } from "../services/time.service.js";
+import { rebuildTotals } from "../services/totals.service.js";
 import {
   SERIES_DAYS,
   SERIES_FIRST_ID,
-  seriesCycleStartDay,
   type TournamentRow,
   windowOf,
 } from "../services/tournament.service.js";
@@ -94,7 +94,14 @@ function seedCatalogue(db: Db): Map<string, number> {
   return topicIds;
 }
 
-function seedTournaments(db: Db, topicIds: Map<string, number>): void {
+/** Days of the series' first run that have passed when a demo database is made. */
+export const DEMO_SERIES_DAYS_BEHIND = 7;
+
+/**
+ * Seeds the tournaments; the series' first run begins on Bangladesh day `seriesAnchor`, and its
+ * runs follow one another every thirty days from there.
+ */
+function seedTournaments(db: Db, topicIds: Map<string, number>, seriesAnchor: number): void {
   const insert = db.prepare(
     `INSERT INTO tournaments (id, kind, name, caption, prize, picture, duration, question_count,
        period_days, active_days, phase_days, series_day, subscription_fee, coin_fee, terms)
@@ -126,7 +133,7 @@ function seedTournaments(db: Db, topicIds: Map<string, number>): void {
       questionCount: SERIES_DAY.questionCount,
       periodDays: SERIES_DAYS,
       activeDays: 1,
-      phaseDays: day - 1,
+      phaseDays: seriesAnchor + day - 1,
       seriesDay: day,
       fee: 10,
       terms: SERIES_TERMS,
@@ -301,11 +308,10 @@ function seedHistory(db: Db, now: number, demoIds: number[]): void {
     });
   }
   db.prepare(
-    `UPDATE users SET series_pass = 1 WHERE id IN (${demoIds.map(() => "?").join(",")})`,
-  ).run(...demoIds);
-  const firstDay = seriesCycleStartDay(now);
+    `UPDATE users SET series_pass_at = ? WHERE id IN (${demoIds.map(() => "?").join(",")})`,
+  ).run(now, ...demoIds);
   for (const t of tournaments.filter((x) => x.kind === "series")) {
-    const dayStartMs = dayStart(firstDay + (t.series_day ?? 1) - 1);
+    const dayStartMs = windowOf(t, now).start;
     if (dayStartMs >= now) continue;
     const topicIds = (
       db.prepare("SELECT topic_id FROM tournament_topics WHERE tournament_id = ?").all(t.id) as {
@@ -345,9 +351,12 @@ export async function seedDatabase(
     : null;
   db.transaction(() => {
     const topicIds = seedCatalogue(db);
-    seedTournaments(db, topicIds);
+    // A demo starts a week into the series, so its history and its days to come both show; a
+    // deployment's series starts on its first day.
+    seedTournaments(db, topicIds, dayNumber(now) - (hashes ? DEMO_SERIES_DAYS_BEHIND : 0));
     seedPages(db);
     if (hashes) seedDemoPlayers(db, config, now, hashes);
+    rebuildTotals(db, now);
   })();
 }
 

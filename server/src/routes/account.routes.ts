@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { UserRow } from "../db/database.js";
+import { transact, type UserRow } from "../db/database.js";
+import { deviceKeys, newDeviceCookie, rememberKeys } from "../services/device.service.js";
 import {
   checkCode,
   deliverCode,
@@ -8,11 +9,40 @@ import {
   signatureValid,
 } from "../services/otp.service.js";
 import { hashPassword, passwordRefusal, verifyPassword } from "../services/password.service.js";
-import { cleanName, displayName, profileJson } from "../services/player.service.js";
-import { issueToken, revokeOtherTokens, revokeToken } from "../services/token.service.js";
-import { removeImage, sniffImage, storeImage } from "../services/upload.service.js";
-import { fail, me, objectSchema, phoneSchema, type RouteContext } from "./http.js";
-import { AttemptLimit, address, bodyPhone, limiter, refuseAttempt, UsedDigests } from "./limits.js";
+import {
+  cleanName,
+  createPlayer,
+  deletePlayer,
+  displayName,
+  profileJson,
+  setName,
+  setPassword,
+  swapImage,
+  userById,
+  userByPhone,
+} from "../services/player.service.js";
+import { banglaDigits } from "../services/time.service.js";
+import { issueToken, revokeToken } from "../services/token.service.js";
+import { pictureSize, removeImage, sniffImage, storeImage } from "../services/upload.service.js";
+import {
+  afterReply,
+  cookieValue,
+  DEVICE_COOKIE,
+  fail,
+  me,
+  objectSchema,
+  phoneSchema,
+  type RouteContext,
+} from "./http.js";
+import {
+  AttemptLimit,
+  address,
+  limiter,
+  refuseAttempt,
+  refuseTooMany,
+  sourceOf,
+  UsedDigests,
+} from "./limits.js";
 
 const MINUTE = 60_000;
 
@@ -36,8 +66,30 @@ const CODE_MESSAGES = {
   wrong: "কোডটি সঠিক নয়।",
 } as const;
 
-function userByPhone(ctx: RouteContext, phone: string): UserRow | undefined {
-  return ctx.db.prepare("SELECT * FROM users WHERE phone = ?").get(phone) as UserRow | undefined;
+/** How long the device cookie is kept: a year. */
+const DEVICE_COOKIE_SECONDS = 365 * 86_400;
+
+/**
+ * Remembers the request's device, address and push token as known on the number, and gives a
+ * device without our cookie one, so that strangers' failures on the number never slow it.
+ */
+function rememberDevice(
+  ctx: RouteContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  phone: string,
+  keys: string[],
+): void {
+  const now = ctx.now();
+  rememberKeys(ctx.db, phone, keys, now);
+  if (/^[0-9a-f]{64}$/.test(cookieValue(req.headers.cookie, DEVICE_COOKIE) ?? "")) return;
+  const cookie = newDeviceCookie();
+  const secure = ctx.config.publicUrl.startsWith("https:") ? "; Secure" : "";
+  reply.header(
+    "set-cookie",
+    `${DEVICE_COOKIE}=${cookie}; Path=/api; Max-Age=${DEVICE_COOKIE_SECONDS}; HttpOnly; SameSite=Strict${secure}`,
+  );
+  rememberKeys(ctx.db, phone, deviceKeys({ address: req.ip, cookie }).slice(0, 1), now);
 }
 
 /** Routes that need no sign-in: profile check, codes, code and password login. */
@@ -47,7 +99,6 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
   const perAddress = config.perAddressPerMinute;
   const checkLimit = limiter(app, perAddress * 2, MINUTE, address);
   const sendPerAddress = limiter(app, perAddress, MINUTE, address);
-  const sendPerNumber = limiter(app, config.otpSendsPerNumber, window, bodyPhone);
   const loginPerAddress = limiter(app, perAddress, MINUTE, address);
   const passwordPerAddress = limiter(app, perAddress, MINUTE, address);
   // Only failures count per number, so that a player may sign in often.
@@ -55,8 +106,8 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
   const passwordAttempts = new AttemptLimit(config.passwordLoginsPerNumber, window);
   const usedDigests = new UsedDigests(SIGNATURE_WINDOW_SECONDS * 1000);
   ctx.housekeeping.push(() => {
-    codeAttempts.purge();
-    passwordAttempts.purge();
+    codeAttempts.purge(ctx.now());
+    passwordAttempts.purge(ctx.now());
     usedDigests.purge(ctx.now());
   });
   // Spent on unknown numbers, so that a refusal takes as long whether the number exists or not.
@@ -69,7 +120,7 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
       preHandler: checkLimit,
     },
     async (req, reply) => {
-      const user = userByPhone(ctx, req.query.phone);
+      const user = userByPhone(db, req.query.phone);
       if (!user) {
         return reply
           .code(404)
@@ -99,15 +150,15 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
     if (!usedDigests.firstUse(digest, ctx.now())) {
       return fail(reply, 403, "অনুরোধটি যাচাই করা যায়নি। ফোনের সময় ঠিক আছে কি না দেখে আবার চেষ্টা করুন।");
     }
-    await sendPerNumber(req, reply);
-    if (reply.sent) return reply;
     const now = ctx.now();
+    const wait = ctx.codeSends.take(phone, sourceOf(db, req, phone, now).source, now);
+    if (wait > 0) return refuseTooMany(reply, wait);
     const code = issueCode(db, phone, now, config.otpTtlSeconds);
     deliverCode(db, { demo: config.demo, printCodes: ctx.printCodes }, phone, code, now);
     return {
       success: true,
       message: resend ? "নতুন কোড পাঠানো হয়েছে" : "কোড পাঠানো হয়েছে",
-      account_exists: userByPhone(ctx, phone) !== undefined,
+      account_exists: userByPhone(db, phone) !== undefined,
       remaining_time: config.otpTtlSeconds,
     };
   };
@@ -136,20 +187,17 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
     },
     async (req, reply) => {
       const { phone, otp } = req.body;
-      const wait = codeAttempts.begin(phone, req.ip);
-      if (wait > 0) return refuseAttempt(reply, wait, "কোড");
       const now = ctx.now();
+      const { source, keys } = sourceOf(db, req, phone, now);
+      const wait = codeAttempts.begin(phone, source, now);
+      if (wait > 0) return refuseAttempt(reply, wait, "কোড");
       const result = checkCode(db, phone, otp, now, config.otpMaxAttempts);
       if (result !== "ok")
         return fail(reply, result === "wrong" ? 401 : 410, CODE_MESSAGES[result]);
-      codeAttempts.succeeded(phone, req.ip);
-      const existing = userByPhone(ctx, phone);
-      const userId =
-        existing?.id ??
-        Number(
-          db.prepare("INSERT INTO users (phone, created_at) VALUES (?, ?)").run(phone, now)
-            .lastInsertRowid,
-        );
+      codeAttempts.succeeded(phone, source);
+      const existing = userByPhone(db, phone);
+      const userId = existing?.id ?? createPlayer(db, phone, now);
+      rememberDevice(ctx, req, reply, phone, keys);
       return {
         success: true,
         message: "লগ ইন সফল হয়েছে",
@@ -160,7 +208,7 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
     },
   );
 
-  app.post<{ Body: { phone: string; password: string } }>(
+  app.post<{ Body: { phone: string; password: string; fcm_token?: string } }>(
     "/password-login",
     {
       schema: {
@@ -176,11 +224,13 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
       preHandler: passwordPerAddress,
     },
     async (req, reply) => {
-      const { phone, password } = req.body;
+      const { phone, password, fcm_token: pushToken } = req.body;
+      const now = ctx.now();
+      const { source, keys } = sourceOf(db, req, phone, now, pushToken || undefined);
       // Counted before the hash is computed, so parallel guesses cannot pass the limit.
-      const wait = passwordAttempts.begin(phone, req.ip);
+      const wait = passwordAttempts.begin(phone, source, now);
       if (wait > 0) return refuseAttempt(reply, wait, "পাসওয়ার্ড");
-      const user = userByPhone(ctx, phone);
+      const user = userByPhone(db, phone);
       let matches = false;
       try {
         matches = await ctx.hashes.run(() =>
@@ -188,13 +238,14 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
         );
       } catch (error) {
         // Not checked at all: the attempt does not count.
-        passwordAttempts.succeeded(phone, req.ip);
+        passwordAttempts.succeeded(phone, source);
         throw error;
       }
       if (!user?.password_hash || !matches) {
         return fail(reply, 401, "ফোন নম্বর বা পাসওয়ার্ড সঠিক নয়।");
       }
-      passwordAttempts.succeeded(phone, req.ip);
+      passwordAttempts.succeeded(phone, source);
+      rememberDevice(ctx, req, reply, phone, keys);
       return {
         success: true,
         message: "লগ ইন সফল হয়েছে",
@@ -210,20 +261,36 @@ export async function publicAccountRoutes(app: FastifyInstance, ctx: RouteContex
   );
 }
 
+/** A multipart body that could not be read: no boundary, cut short, or otherwise broken. */
+class BadForm extends Error {
+  readonly statusCode = 400;
+  constructor() {
+    super("ছবির ফর্মটি ঠিকমতো আসেনি। আবার পাঠান।");
+  }
+}
+
 async function readPicture(
   req: FastifyRequest,
 ): Promise<{ name: string | undefined; image: Buffer | undefined; extra: boolean }> {
   let name: string | undefined;
   let image: Buffer | undefined;
   let extra = false;
-  for await (const part of req.parts()) {
-    if (part.type === "file") {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === "image" && image === undefined) image = bytes;
-      else extra = true;
-    } else if (part.fieldname === "name") {
-      name = String(part.value);
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === "file") {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === "image" && image === undefined) image = bytes;
+        else extra = true;
+      } else if (part.fieldname === "name") {
+        name = String(part.value);
+      }
     }
+  } catch (error) {
+    // Refusals of the multipart reader itself (too large, too many parts, not multipart)
+    // carry their status; anything else it throws is a body it could not read.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw new BadForm();
   }
   return { name, image, extra };
 }
@@ -231,28 +298,37 @@ async function readPicture(
 /** Routes of the signed-in player's own account. */
 export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, config } = ctx;
+  const dir = config.uploadDir;
+  const max = config.maxPicturePixels;
 
-  const swapImage = db.transaction((userId: number, name: string): string | null => {
-    const row = db.prepare("SELECT image_file FROM users WHERE id = ?").get(userId) as
-      | { image_file: string | null }
-      | undefined;
-    if (!row) return name;
-    db.prepare("UPDATE users SET image_file = ? WHERE id = ?").run(name, userId);
-    return row.image_file;
-  });
-
-  const savePicture = async (user: UserRow, bytes: Buffer, reply: FastifyReply) => {
+  /**
+   * Checks and stores an uploaded picture; returns its stored name, or null after refusing it.
+   * The file is removed again unless the reply that names it goes out as a success.
+   */
+  const storePicture = async (req: FastifyRequest, bytes: Buffer, reply: FastifyReply) => {
     const kind = sniffImage(bytes);
-    if (!kind) {
+    const size = kind ? pictureSize(bytes, kind) : null;
+    if (!kind || !size) {
       fail(reply, 415, "শুধু JPEG, PNG বা WebP ছবি দেওয়া যাবে।");
-      return false;
+      return null;
     }
-    const name = await storeImage(config.uploadDir, bytes, kind);
-    // The old name is read and replaced in one step, so parallel uploads each remove the
-    // picture they replaced and exactly one remains.
-    const old = swapImage(user.id, name);
-    await removeImage(config.uploadDir, old);
-    return true;
+    if (size.width > max || size.height > max) {
+      fail(
+        reply,
+        422,
+        `ছবিটি অনেক বড়: সর্বোচ্চ ${banglaDigits(max)}×${banglaDigits(max)} পিক্সেলের ছবি দিন।`,
+      );
+      return null;
+    }
+    const name = await storeImage(dir, bytes, kind);
+    afterReply(req, { failed: () => removeImage(dir, name) });
+    return name;
+  };
+
+  /** Names the new picture; the old one goes once the reply has gone out as a success. */
+  const replacePicture = (req: FastifyRequest, userId: number, name: string) => {
+    const old = swapImage(db, userId, name);
+    afterReply(req, { succeeded: () => removeImage(dir, old) });
   };
 
   app.post<{ Body: { name: string; phone: string } }>(
@@ -274,7 +350,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
       if (req.body.phone !== user.phone) return fail(reply, 403, "এই নম্বরটি আপনার অ্যাকাউন্টের নয়।");
       const clean = cleanName(req.body.name);
       if ("refusal" in clean) return fail(reply, 422, clean.refusal);
-      db.prepare("UPDATE users SET name = ? WHERE id = ?").run(clean.name, user.id);
+      setName(db, user.id, clean.name);
       return {
         success: true,
         message: "প্রোফাইল তৈরি হয়েছে",
@@ -285,7 +361,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
     },
   );
 
-  app.get("/user", async (req) => profileJson(db, me(req), config.publicUrl));
+  app.get("/user", async (req) => profileJson(db, me(req), config.publicUrl, ctx.now()));
 
   app.post("/user", async (req, reply) => {
     const user = me(req);
@@ -293,13 +369,17 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (extra) return fail(reply, 400, "শুধু একটি ছবি (image) পাঠানো যাবে।");
     const clean = cleanName(name ?? "");
     if ("refusal" in clean) return fail(reply, 422, clean.refusal);
-    if (image && !(await savePicture(user, image, reply))) return reply;
-    db.prepare("UPDATE users SET name = ? WHERE id = ?").run(clean.name, user.id);
-    const fresh = db.prepare("SELECT * FROM users WHERE id = ?").get(user.id) as UserRow;
+    const stored = image ? await storePicture(req, image, reply) : undefined;
+    if (stored === null) return reply;
+    // The picture and the name change together, or neither does.
+    transact(db, () => {
+      if (stored) replacePicture(req, user.id, stored);
+      setName(db, user.id, clean.name);
+    });
     return {
       success: true,
       message: "প্রোফাইল আপডেট হয়েছে",
-      data: profileJson(db, fresh, config.publicUrl),
+      data: profileJson(db, userById(db, user.id) as UserRow, config.publicUrl, ctx.now()),
     };
   });
 
@@ -308,7 +388,9 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
     const { image, extra } = await readPicture(req);
     if (extra) return fail(reply, 400, "শুধু একটি ছবি (image) পাঠানো যাবে।");
     if (!image) return fail(reply, 422, "একটি ছবি (image) দিন।");
-    if (!(await savePicture(user, image, reply))) return reply;
+    const stored = await storePicture(req, image, reply);
+    if (stored === null) return reply;
+    replacePicture(req, user.id, stored);
     return { success: true, message: "ছবি আপডেট হয়েছে" };
   });
 
@@ -334,33 +416,15 @@ export async function accountRoutes(app: FastifyInstance, ctx: RouteContext) {
         return fail(reply, 422, "ডিফল্ট পাসওয়ার্ডটি আবার ব্যবহার করা যাবে না। নতুন একটি পাসওয়ার্ড দিন।");
       }
       const hash = await ctx.hashes.run(() => hashPassword(password, config.scryptLogN));
-      db.transaction(() => {
-        db.prepare("UPDATE users SET password_hash = ?, profile_completed = 1 WHERE id = ?").run(
-          hash,
-          user.id,
-        );
-        // Other sessions of the player end with the old password.
-        revokeOtherTokens(db, user.id, req.token ?? "");
-      })();
+      // Other sessions of the player end with the old password.
+      setPassword(db, user.id, hash, req.token ?? "");
       return { success: true, message: "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে" };
     },
   );
 
   app.post("/delete-account", async (req) => {
-    const user = me(req);
-    // The picture is read with the deletion, not from the start of the request: an upload
-    // that finished meanwhile would otherwise stay behind.
-    const image = db.transaction(() => {
-      const row = db.prepare("SELECT image_file FROM users WHERE id = ?").get(user.id) as
-        | { image_file: string | null }
-        | undefined;
-      db.prepare("DELETE FROM otp_codes WHERE phone = ?").run(user.phone);
-      db.prepare("DELETE FROM sms_outbox WHERE phone = ?").run(user.phone);
-      db.prepare("DELETE FROM purchase_orders WHERE phone = ?").run(user.phone);
-      db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
-      return row?.image_file ?? null;
-    })();
-    await removeImage(config.uploadDir, image);
+    const image = deletePlayer(db, me(req));
+    afterReply(req, { succeeded: () => removeImage(dir, image) });
     return { success: true, message: "অ্যাকাউন্ট মুছে ফেলা হয়েছে" };
   });
 

@@ -2,13 +2,17 @@ import type { FastifyInstance } from "fastify";
 import {
   categoriesJson,
   categoryExists,
+  faqs,
+  followCategories,
+  followTopic,
   pictureUrl,
+  promotionsJson,
   topicById,
+  topicExists,
   topicLevel,
   topicsJson,
 } from "../services/catalogue.service.js";
-import { rankRows, topicScores } from "../services/ranking.service.js";
-import { DAY_MS, formatDateTime } from "../services/time.service.js";
+import { boardTop, rankRows } from "../services/ranking.service.js";
 import { fail, idSchema, me, objectSchema, type RouteContext } from "./http.js";
 
 const categoryBody = { body: objectSchema({ category_id: idSchema }, ["category_id"]) };
@@ -22,7 +26,7 @@ export async function publicCatalogueRoutes(app: FastifyInstance, ctx: RouteCont
   app.get("/faqs", async () => ({
     success: true,
     message: "FAQ",
-    data: ctx.db.prepare("SELECT id, question, answer FROM faqs ORDER BY id").all(),
+    data: faqs(ctx.db),
   }));
 }
 
@@ -70,13 +74,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: RouteContext) {
       const ids = [...new Set(req.body.categories)];
       if (ids.some((id) => !categoryExists(db, id)))
         return fail(reply, 422, "অজানা বিভাগ বাছাই করা হয়েছে।");
-      db.transaction(() => {
-        db.prepare("DELETE FROM category_follows WHERE user_id = ?").run(user.id);
-        const insert = db.prepare(
-          "INSERT INTO category_follows (user_id, category_id) VALUES (?, ?)",
-        );
-        for (const id of ids) insert.run(user.id, id);
-      })();
+      followCategories(db, user.id, ids);
       return { success: true, message: "পছন্দের বিভাগ সংরক্ষণ হয়েছে" };
     },
   );
@@ -107,7 +105,12 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: RouteContext) {
       next_level: level + 1,
       following: topic.following,
       topic,
-      ranking: rankRows(db, topicScores(db, req.body.topic_id, TOPIC_RANKING_SIZE), user.id, url),
+      ranking: rankRows(
+        db,
+        boardTop(db, "topic", req.body.topic_id, 0, TOPIC_RANKING_SIZE),
+        user.id,
+        url,
+      ),
     };
   });
 
@@ -124,47 +127,17 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: RouteContext) {
     async (req, reply) => {
       const user = me(req);
       const { topic_id: topicId, follow } = req.body;
-      if (!db.prepare("SELECT 1 FROM topics WHERE id = ?").get(topicId)) {
-        return fail(reply, 404, "টপিকটি পাওয়া যায়নি।");
-      }
-      if (follow) {
-        db.prepare(
-          "INSERT OR IGNORE INTO topic_follows (user_id, topic_id, created_at) VALUES (?, ?, ?)",
-        ).run(user.id, topicId, ctx.now());
-      } else {
-        db.prepare("DELETE FROM topic_follows WHERE user_id = ? AND topic_id = ?").run(
-          user.id,
-          topicId,
-        );
-      }
+      if (!topicExists(db, topicId)) return fail(reply, 404, "টপিকটি পাওয়া যায়নি।");
+      followTopic(db, user.id, topicId, follow, ctx.now());
       return { success: true, message: follow ? "টপিকটি ফলো করা হয়েছে" : "টপিকটি আনফলো করা হয়েছে" };
     },
   );
 
-  app.get("/promotions", async () => {
-    const now = ctx.now();
-    const rows = db
-      .prepare("SELECT id, title, body, days_ago, picture FROM promotions ORDER BY days_ago, id")
-      .all() as {
-      id: number;
-      title: string;
-      body: string;
-      days_ago: number;
-      picture: string | null;
-    }[];
-    return {
-      success: true,
-      message: "Promotions",
-      data: rows.map((p) => ({
-        id: p.id,
-        title: p.title,
-        body: p.body,
-        // Dated from today, so the demo's notices stay recent.
-        datetime: formatDateTime(now - p.days_ago * DAY_MS - 3_600_000).slice(0, 16),
-        banner_url: p.picture ? pictureUrl(url, p.picture) : null,
-      })),
-    };
-  });
+  app.get("/promotions", async () => ({
+    success: true,
+    message: "Promotions",
+    data: promotionsJson(db, ctx.now(), url),
+  }));
 
   app.get("/in-app-popup", async () => ({
     success: true,

@@ -1,8 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { AnswerRefused, startGame, submitAnswer } from "../services/game.service.js";
-import { rankRows, tournamentScores } from "../services/ranking.service.js";
 import {
-  quotaOf,
+  PlayRefused,
+  startTopicPlay,
+  startTournamentPlay,
+  submitAnswer,
+} from "../services/game.service.js";
+import { boardTop, rankRows } from "../services/ranking.service.js";
+import {
+  prizesOf,
   runningTournaments,
   tournamentById,
   tournamentJson,
@@ -28,7 +33,13 @@ interface AnswerBody {
 }
 
 /** Players on a tournament's ranking. */
-const TOURNAMENT_RANKING_SIZE = 50;
+const RANKING_SIZE = 50;
+
+/** Sends a refused start or answer, with the wait it asks for. */
+export function refusePlay(reply: FastifyReply, err: PlayRefused) {
+  if (err.retryAfterSeconds !== undefined) reply.header("retry-after", err.retryAfterSeconds);
+  return fail(reply, err.status, err.message);
+}
 
 /** The prize details page of a tournament, which needs no sign-in. */
 export async function publicPlayRoutes(app: FastifyInstance, ctx: RouteContext) {
@@ -38,15 +49,10 @@ export async function publicPlayRoutes(app: FastifyInstance, ctx: RouteContext) 
     async (req, reply) => {
       const t = tournamentById(ctx.db, Number(req.query.tournament_id));
       if (!t) return fail(reply, 404, "টুর্নামেন্টটি পাওয়া যায়নি।");
-      const prizes = ctx.db
-        .prepare(
-          "SELECT rank, prize FROM tournament_prizes WHERE tournament_id = ? ORDER BY position",
-        )
-        .all(t.id);
       return {
         success: true,
         message: "Prize details",
-        data: { terms_and_conditions: t.terms, prizes },
+        data: { terms_and_conditions: t.terms, prizes: prizesOf(ctx.db, t.id) },
       };
     },
   );
@@ -56,11 +62,22 @@ export async function publicPlayRoutes(app: FastifyInstance, ctx: RouteContext) 
 export async function playRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, config } = ctx;
 
-  const answer =
-    (kind: "topic" | "tournament") =>
-    async (req: FastifyRequest<{ Body: AnswerBody }>, reply: FastifyReply) => {
+  /** Runs a start or an answer, turning its refusal into the reply. */
+  const play =
+    <B>(run: (req: FastifyRequest<{ Body: B }>) => Record<string, unknown>, message: string) =>
+    async (req: FastifyRequest<{ Body: B }>, reply: FastifyReply) => {
       try {
-        const data = submitAnswer(
+        return { success: true, message, data: run(req) };
+      } catch (err) {
+        if (err instanceof PlayRefused) return refusePlay(reply, err);
+        throw err;
+      }
+    };
+
+  const answer = (kind: "topic" | "tournament") =>
+    play<AnswerBody>(
+      (req) =>
+        submitAnswer(
           db,
           me(req),
           kind,
@@ -72,26 +89,17 @@ export async function playRoutes(app: FastifyInstance, ctx: RouteContext) {
           },
           ctx.now(),
           config.publicUrl,
-        );
-        return { success: true, message: "Answer received", data };
-      } catch (err) {
-        if (err instanceof AnswerRefused) return fail(reply, err.status, err.message);
-        throw err;
-      }
-    };
+        ),
+      "Answer received",
+    );
 
   app.post<{ Body: { topic_id: number } }>(
     "/gameplay/start",
     { schema: { body: objectSchema({ topic_id: idSchema }, ["topic_id"]) } },
-    async (req, reply) => {
-      const topicId = req.body.topic_id;
-      const hasQuestions = db
-        .prepare("SELECT 1 FROM questions WHERE topic_id = ? LIMIT 1")
-        .get(topicId);
-      if (!hasQuestions) return fail(reply, 404, "টপিকটি পাওয়া যায়নি।");
-      const data = startGame(db, me(req), { kind: "topic", topicId }, ctx.now(), config.publicUrl);
-      return { success: true, message: "Game started", data };
-    },
+    play<{ topic_id: number }>(
+      (req) => startTopicPlay(db, me(req), req.body.topic_id, ctx.now(), config),
+      "Game started",
+    ),
   );
 
   app.post<{ Body: AnswerBody }>(
@@ -103,51 +111,11 @@ export async function playRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post<{ Body: { tournament_id: number } }>(
     "/tournament/start",
     { schema: { body: objectSchema({ tournament_id: idSchema }, ["tournament_id"]) } },
-    async (req, reply) => {
-      const user = me(req);
+    play<{ tournament_id: number }>((req) => {
       const t = tournamentById(db, req.body.tournament_id);
-      if (!t) return fail(reply, 404, "টুর্নামেন্টটি পাওয়া যায়নি।");
-      const now = ctx.now();
-      const w = windowOf(t, now);
-      if (now < w.start) return fail(reply, 409, "টুর্নামেন্টটি এখনও শুরু হয়নি।");
-      if (now >= w.end) return fail(reply, 409, "টুর্নামেন্টটি শেষ হয়ে গেছে।");
-      const topicIds = (
-        db.prepare("SELECT topic_id FROM tournament_topics WHERE tournament_id = ?").all(t.id) as {
-          topic_id: number;
-        }[]
-      ).map((r) => r.topic_id);
-      // The check and the spending of a play happen in one transaction, so two quick starts
-      // cannot both take the last play.
-      const started = db.transaction(() => {
-        const quota = quotaOf(db, t, user, now, config);
-        if (!quota.subscribed) return "unsubscribed" as const;
-        if (!quota.hasQuota) return "used-up" as const;
-        if (t.kind === "regular") {
-          db.prepare(
-            "UPDATE subscriptions SET played = played + 1 WHERE user_id = ? AND tournament_id = ?",
-          ).run(user.id, t.id);
-        }
-        return startGame(
-          db,
-          user,
-          {
-            kind: "tournament",
-            tournamentId: t.id,
-            topicIds,
-            count: t.question_count,
-            duration: t.duration,
-          },
-          now,
-          config.publicUrl,
-        );
-      })();
-      if (started === "unsubscribed") {
-        return fail(reply, 403, "এই টুর্নামেন্টে খেলতে সাবস্ক্রিপশন প্রয়োজন। ওয়েবসাইট থেকে একটি প্যাক নিন।");
-      }
-      if (started === "used-up")
-        return fail(reply, 403, "আপনি কুইজ টুর্নামেন্টটি সর্বাধিকবার খেলে ফেলেছেন।");
-      return { success: true, message: "Game started", data: started };
-    },
+      if (!t) throw new PlayRefused(404, "টুর্নামেন্টটি পাওয়া যায়নি।");
+      return startTournamentPlay(db, me(req), t, ctx.now(), config);
+    }, "Game started"),
   );
 
   app.post<{ Body: AnswerBody }>(
@@ -174,8 +142,7 @@ export async function playRoutes(app: FastifyInstance, ctx: RouteContext) {
       const t = tournamentById(db, req.body.tournament_id);
       if (!t) return fail(reply, 404, "টুর্নামেন্টটি পাওয়া যায়নি।");
       const now = ctx.now();
-      const w = windowOf(t, now);
-      const scores = tournamentScores(db, [t.id], w.start, w.end).slice(0, TOURNAMENT_RANKING_SIZE);
+      const scores = boardTop(db, "tournament", t.id, windowOf(t, now).start, RANKING_SIZE);
       return {
         success: true,
         message: "Tournament details",

@@ -10,6 +10,20 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, "&#39;");
 }
 
+/** Where the pages' Bangla face is served. */
+export const SITE_FONT_PATH = "/site/noto-sans-bengali.woff2";
+
+// The same face and glyph range as the client's; Latin text falls back to the system's face.
+const FONT_FACE = `@font-face {
+    font-family: "Noto Sans Bengali";
+    font-style: normal;
+    font-display: swap;
+    font-weight: 100 900;
+    src: url("${SITE_FONT_PATH}") format("woff2-variations"), url("${SITE_FONT_PATH}") format("woff2");
+    unicode-range: U+0951-0952, U+0964-0965, U+0980-09FE, U+1CD0, U+1CD2, U+1CD5-1CD6, U+1CD8,
+      U+1CE1, U+1CEA, U+1CED, U+1CF2, U+1CF5-1CF7, U+200C-200D, U+20B9, U+25CC, U+A8F1;
+  }`;
+
 /** A whole page around some body HTML (already escaped). */
 export function page(title: string, body: string): string {
   return `<!doctype html>
@@ -18,8 +32,10 @@ export function page(title: string, body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} | তারনিভো</title>
+<link rel="preload" href="${SITE_FONT_PATH}" as="font" type="font/woff2" crossorigin>
 <style>
-  body { margin: 0; font-family: "Noto Sans Bengali", "Poppins", sans-serif; background: #f4f6ff; color: #1c2340; }
+  ${FONT_FACE}
+  body { margin: 0; font-family: "Noto Sans Bengali", "Poppins", system-ui, sans-serif; background: #f4f6ff; color: #1c2340; }
   header { background: linear-gradient(135deg, #2940cd, #0968e5); color: #fff; padding: 24px 16px; }
   header h1 { margin: 0; font-size: 22px; }
   main { max-width: 560px; margin: 0 auto; padding: 16px; }

@@ -1,19 +1,31 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { renderPicture } from "../../content/pictures.js";
 import { deliverCode } from "../services/otp.service.js";
+import { userByPhone } from "../services/player.service.js";
 import { completePurchase, startPurchase } from "../services/purchase.service.js";
 import { banglaDigits } from "../services/time.service.js";
 import { readImage } from "../services/upload.service.js";
 import type { RouteContext } from "./http.js";
-import { address, bodyPhone, limiter } from "./limits.js";
+import { address, limiter, sourceOf } from "./limits.js";
 import {
   buyPackCodePage,
   buyPackDonePage,
   buyPackPage,
   PRIVACY_PAGE,
+  SITE_FONT_PATH,
   TERMS_PAGE,
 } from "./site.pages.js";
+
+/** The variable Noto Sans Bengali face of the client's own bundle, Bangla glyphs only. */
+const BANGLA_FACE = createRequire(import.meta.url).resolve(
+  "@fontsource-variable/noto-sans-bengali/files/noto-sans-bengali-bengali-wght-normal.woff2",
+);
+
+/** Crawlers may read the web site's pages; the API, the outbox and uploads are not for them. */
+const ROBOTS = "User-agent: *\nDisallow: /api/\nDisallow: /dev/\nDisallow: /files/\n";
 
 const MINUTE = 60_000;
 const HTML = "text/html; charset=utf-8";
@@ -55,7 +67,6 @@ function csrfMatches(cookieHeader: string | undefined, token: string | undefined
 /** The web site's pages (purchase, privacy, terms), our pictures and uploaded pictures. */
 export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, config } = ctx;
-  const window = config.perNumberWindowSeconds * 1000;
   const pictures = new Map<string, string>();
 
   // The purchase form posts as a classic HTML form.
@@ -66,7 +77,6 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
   );
 
   const campaignSchema = { type: "string", maxLength: 64 } as const;
-  const sendPerNumber = limiter(app, config.otpSendsPerNumber, window, bodyPhone);
   const secure = config.publicUrl.startsWith("https:");
 
   /** A fresh form token, set as a same-site cookie and returned for the form's hidden field. */
@@ -141,8 +151,7 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
         );
       }
       if (form.order === undefined) {
-        const user = db.prepare("SELECT id FROM users WHERE phone = ?").get(phone);
-        if (!user) {
+        if (!userByPhone(db, phone)) {
           return reply.code(404).send(
             buyPackPage(campaign, csrf, {
               ok: false,
@@ -150,9 +159,19 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
             }),
           );
         }
-        await sendPerNumber(req, reply);
-        if (reply.sent) return reply;
         const now = ctx.now();
+        const wait = ctx.codeSends.take(phone, sourceOf(db, req, phone, now).source, now);
+        if (wait > 0) {
+          return reply
+            .code(429)
+            .header("retry-after", wait)
+            .send(
+              buyPackPage(campaign, csrf, {
+                ok: false,
+                text: `অনেকবার কোড চাওয়া হয়েছে। ${banglaDigits(wait)} সেকেন্ড পরে আবার চেষ্টা করুন।`,
+              }),
+            );
+        }
         const { orderId, code } = startPurchase(db, phone, campaign, now, config.otpTtlSeconds);
         deliverCode(db, { demo: config.demo, printCodes: ctx.printCodes }, phone, code, now);
         return reply.send(buyPackCodePage({ campaign, csrf, phone, order: orderId }));
@@ -185,6 +204,18 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
   );
 
   app.get("/privacy-policy", async (_req, reply) => reply.type(HTML).send(PRIVACY_PAGE));
+  app.get("/robots.txt", async (_req, reply) =>
+    reply
+      .type("text/plain; charset=utf-8")
+      .header("cache-control", "public, max-age=86400")
+      .send(ROBOTS),
+  );
+  // The pages' Bangla face: the one the client bundles, so no machine shows boxes for it.
+  let face: Buffer | undefined;
+  app.get(SITE_FONT_PATH, async (_req, reply) => {
+    face ??= await readFile(BANGLA_FACE);
+    return reply.type("font/woff2").header("cache-control", "public, max-age=604800").send(face);
+  });
   app.get("/terms-conditions", async (_req, reply) => reply.type(HTML).send(TERMS_PAGE));
 
   app.get<{ Params: { file: string } }>("/content/:file", async (req, reply) => {

@@ -1,5 +1,6 @@
 import type { Db } from "../db/database.js";
 import { POINTS_PER_RIGHT_ANSWER, TOPIC_POINTS_PER_LEVEL } from "./player.service.js";
+import { DAY_MS, formatDateTime } from "./time.service.js";
 
 /** Builds absolute addresses of our own pictures. */
 export function pictureUrl(publicUrl: string, key: string): string {
@@ -199,4 +200,64 @@ export function topicPoints(db: Db, userId: number, topicId: number): number {
 /** The player's level within a topic. */
 export function topicLevel(db: Db, userId: number, topicId: number): number {
   return 1 + Math.floor(topicPoints(db, userId, topicId) / TOPIC_POINTS_PER_LEVEL);
+}
+
+/** Whether a topic exists. */
+export function topicExists(db: Db, topicId: number): boolean {
+  return db.prepare("SELECT 1 FROM topics WHERE id = ?").get(topicId) !== undefined;
+}
+
+/** Follows or unfollows a topic; following twice is following once. */
+export function followTopic(
+  db: Db,
+  userId: number,
+  topicId: number,
+  follow: boolean,
+  now: number,
+): void {
+  if (follow) {
+    db.prepare(
+      "INSERT OR IGNORE INTO topic_follows (user_id, topic_id, created_at) VALUES (?, ?, ?)",
+    ).run(userId, topicId, now);
+  } else {
+    db.prepare("DELETE FROM topic_follows WHERE user_id = ? AND topic_id = ?").run(userId, topicId);
+  }
+}
+
+/** Makes `categoryIds` the categories the player follows, in one step. */
+export function followCategories(db: Db, userId: number, categoryIds: readonly number[]): void {
+  db.transaction(() => {
+    db.prepare("DELETE FROM category_follows WHERE user_id = ?").run(userId);
+    const insert = db.prepare("INSERT INTO category_follows (user_id, category_id) VALUES (?, ?)");
+    for (const id of categoryIds) insert.run(userId, id);
+  })();
+}
+
+/** The FAQ in order. */
+export function faqs(db: Db): { id: number; question: string; answer: string }[] {
+  return db.prepare("SELECT id, question, answer FROM faqs ORDER BY id").all() as {
+    id: number;
+    question: string;
+    answer: string;
+  }[];
+}
+
+/** The promotions, newest first, dated from `now` so the demo's notices stay recent. */
+export function promotionsJson(db: Db, now: number, publicUrl: string) {
+  const rows = db
+    .prepare("SELECT id, title, body, days_ago, picture FROM promotions ORDER BY days_ago, id")
+    .all() as {
+    id: number;
+    title: string;
+    body: string;
+    days_ago: number;
+    picture: string | null;
+  }[];
+  return rows.map((p) => ({
+    id: p.id,
+    title: p.title,
+    body: p.body,
+    datetime: formatDateTime(now - p.days_ago * DAY_MS - 3_600_000).slice(0, 16),
+    banner_url: p.picture ? pictureUrl(publicUrl, p.picture) : null,
+  }));
 }

@@ -90,3 +90,11 @@ export function deliverCode(
   );
   if (options.printCodes) console.log(`[sms] ${phone}: আপনার তারনিভো কোড ${code}`);
 }
+
+/** The demo outbox of a number: its newest fifty codes, newest first. */
+export function outbox(db: Db, phone: string): { otp: string; created_at: string }[] {
+  const rows = db
+    .prepare("SELECT otp, created_at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 50")
+    .all(phone) as { otp: string; created_at: number }[];
+  return rows.map((r) => ({ otp: r.otp, created_at: new Date(r.created_at).toISOString() }));
+}

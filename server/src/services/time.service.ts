@@ -2,7 +2,8 @@
 // weeks (from Saturday) and months begin.
 
 export const DAY_MS = 86_400_000;
-const DHAKA_OFFSET_MS = 6 * 3_600_000;
+/** Bangladesh time is six hours ahead of UTC. */
+export const DHAKA_OFFSET_MS = 6 * 3_600_000;
 
 const BANGLA_DIGITS = "০১২৩৪৫৬৭৮৯";
 const BANGLA_MONTHS = [
