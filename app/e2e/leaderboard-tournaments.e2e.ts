@@ -297,17 +297,22 @@ test("pulling down shows the entries again; the back picture returns to the shel
 }) => {
   const token = await freshPlayer(request);
   const lists = recordApi(page, "/tournament/velko-runa");
-  await open(page, token);
+  const isList = (r: { url(): string }) => r.url().endsWith("/velko-runa");
+  // The home tab asks for the same list: its request is in the count before the pull.
+  const homeAsked = page.waitForRequest(isList);
+  await openSignedIn(page, token);
+  await homeAsked;
+  await openRoute(page, ROUTE);
   await view(page).getByRole("tab", { name: "লিডারবোর্ড" }).click();
-  const before = lists.filter((r) => r.url().endsWith("/velko-runa")).length;
+  // The day grid is drawn from the page's own list: that request has been answered.
+  await expect(view(page).getByTestId("day-grid").locator("button").first()).toBeVisible();
+  const before = lists.filter(isList).length;
   await pullDown(page, view(page));
   await expect(view(page).getByRole("tab", { name: "টুর্নামেন্ট" })).toHaveAttribute(
     "aria-selected",
     "true",
   );
-  await expect
-    .poll(() => lists.filter((r) => r.url().endsWith("/velko-runa")).length)
-    .toBe(before + 1);
+  await expect.poll(() => lists.filter(isList).length).toBe(before + 1);
   await view(page).getByRole("button", { name: "পিছনে" }).click();
   await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
   await expect(view(page)).toHaveCount(0);

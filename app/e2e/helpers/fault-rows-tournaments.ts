@@ -36,17 +36,20 @@ async function openHomeShown(page: Page, request: ApiContext): Promise<void> {
 
 /**
  * The status of the first reply to a request whose path ends with `suffix`; null when it
- * failed, or when none came within `ms` (a hanging request the app gave up on).
+ * failed, or when none came within `ms` of its sending (a hanging request the app gave up on).
+ * The wait starts when the request leaves, not when this is called: what comes before it (a
+ * sign-up, the start of the app) takes as long as the machine makes it.
  */
-function answered(page: Page, suffix: string, ms = 4000): Promise<number | null> {
+async function answered(page: Page, suffix: string, ms = 4000): Promise<number | null> {
   const match = (r: Request) => new URL(r.url()).pathname.endsWith(suffix);
+  const sent = await page.waitForEvent("request", { predicate: match, timeout: 0 });
   return Promise.race([
-    page
-      .waitForEvent("requestfinished", { predicate: match, timeout: ms })
-      .then(async (r) => (await r.response())?.status() ?? null),
-    page.waitForEvent("requestfailed", { predicate: match, timeout: ms }).then(() => null),
+    sent.response().then(
+      (r) => r?.status() ?? null,
+      () => null,
+    ),
     new Promise<null>((resolve) => setTimeout(() => resolve(null), ms)),
-  ]).catch(() => null);
+  ]);
 }
 
 /** Leaves the details page; a tap while a snackbar shows only dismisses the snackbar. */
