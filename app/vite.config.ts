@@ -38,6 +38,11 @@ const OPTIONAL = [
   "PUSH_VAPID_KEY",
 ] as const;
 
+/** `#/…` is a path from app/src, in every import of the client (TypeScript reads the same rule). */
+const SOURCE_ALIAS = [
+  { find: /^#\//, replacement: `${resolve(import.meta.dirname, "src").replaceAll("\\", "/")}/` },
+];
+
 /** The push service worker: one self-contained script at the site root, so its scope is "/". */
 const PUSH_WORKER_ENTRY = "src/push/push.service-worker.ts";
 const PUSH_WORKER_FILE = "push-worker.js";
@@ -54,6 +59,7 @@ async function bundlePushWorker(root: string, precache: Precache): Promise<strin
     root,
     logLevel: "warn",
     publicDir: false,
+    resolve: { alias: SOURCE_ALIAS },
     define: { __TARNIVO_PRECACHE__: JSON.stringify(precache) },
     build: {
       write: false,
@@ -262,7 +268,7 @@ const LANDING_ROOTS = [
   "src/presentation/home/home.screen.tsx",
 ];
 const START_ROOTS = ["src/main.ts"];
-const LATER_ROOTS = ["src/infrastructure/navigation/later-registrations.ts"];
+const LATER_ROOTS = ["src/core/start-up/later-registrations.ts"];
 
 interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[] } | null;
@@ -380,6 +386,7 @@ export default defineConfig(() => {
       precompress(),
       ...analyser(),
     ],
+    resolve: { alias: SOURCE_ALIAS },
     define: {
       __TARNIVO_SETTINGS__: JSON.stringify(settings),
       // The browser tests' build lets them open routes that no screen of the app opens.

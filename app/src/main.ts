@@ -1,30 +1,27 @@
 import "./styles/global.css";
 import "./toolkit/toolkit.css";
-import "./presentation/shared/app.css";
+import "./core/controls/app.css";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
-import { FirebaseApi } from "./firebase-api";
-import {
-  installFrameworkErrorHook,
-  installUncaughtErrorHook,
-} from "./infrastructure/core/error-hooks";
-import { setRequestTimeLimitSource } from "./infrastructure/core/failure";
-import { GuardedHttpClient } from "./infrastructure/core/request-guard";
-import { endSession } from "./infrastructure/core/session-end";
-import { MinRest } from "./infrastructure/data/min-rest/min-rest";
-import { TokenSharedPreferencesDatasource } from "./infrastructure/data/token/token-shared-preferences.datasource";
-import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
-import { prefetchNextLikely, whenIdle } from "./infrastructure/navigation/idle-prefetch";
-import { afterIonic, startIonic } from "./infrastructure/navigation/ionic-start";
-import { Nav, Routes } from "./infrastructure/navigation/nav";
-import { PreparedRoutes } from "./infrastructure/navigation/prepared-routes";
-import * as routeArguments from "./infrastructure/navigation/route-arguments";
+import { PageFailedPanel } from "./core/controls/page-failed-panel";
+import { installFrameworkErrorHook, installUncaughtErrorHook } from "./core/failure/error-hooks";
+import { setRequestTimeLimitSource } from "./core/failure/failure";
+import { endSession } from "./core/failure/session-end";
+import { prefetchNextLikely, whenIdle } from "./core/navigation/idle-prefetch";
+import { afterIonic, startIonic } from "./core/navigation/ionic-start";
+import { PreparedRoutes } from "./core/navigation/prepared-routes";
+import * as routeArguments from "./core/navigation/route-arguments";
+import { MinRest } from "./core/rest/min-rest";
+import { GuardedHttpClient } from "./core/rest/request-guard";
+import { DomainLayerDependencyInjectionContainer } from "./core/start-up/domain-layer-di";
+import { TokenSharedPreferencesDatasource } from "./core/token/token-shared-preferences.datasource";
 import { platform } from "./platform";
 import { tabRoute } from "./presentation/bottom-nav-bar/tab-routes";
 import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
-import { PageFailedPanel } from "./presentation/shared/page-failed-panel";
 import { registerPushWorker } from "./push/background-handler";
+import { FirebaseApi } from "./push/firebase-api";
+import { Nav, Routes } from "./routes";
 import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
 import type { Navigator } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";

@@ -1,7 +1,7 @@
 // The device services of the app, each chosen once: the Capacitor implementation inside the
 // Android shell, the browser implementation everywhere else. Tests swap in fakes.
 
-import { config } from "../config";
+import { config } from "#/config";
 import {
   type AppLifecycle,
   BrowserAppLifecycle,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PushProjectSettings } from "../config";
-import { FakeCrashReporter } from "../test/fakes/fake-crash-reporter";
-import { FakePreferenceStore } from "../test/fakes/fake-preference-store";
+import type { PushProjectSettings } from "#/config";
+import { FakeCrashReporter } from "#/test/fakes/fake-crash-reporter";
+import { FakePreferenceStore } from "#/test/fakes/fake-preference-store";
 import { BrowserPushMessaging, LOCAL_DEVICE_TOKEN_KEY, type WebMessaging } from "./push-messaging";
 
 const PROJECT: PushProjectSettings = {

@@ -1,6 +1,6 @@
 // Where the background push rule runs on each platform.
 
-import type { LocalNotifier } from "../platform/local-notifications";
+import type { LocalNotifier } from "#/platform/local-notifications";
 import {
   firebaseMessagingBackgroundHandler,
   HIGH_IMPORTANCE_CHANNEL,

@@ -1,4 +1,4 @@
-import type { ErrorOr } from "../../infrastructure/data/min-rest/error-or";
+import type { ErrorOr } from "#/core/result/error-or";
 import type { OtpSendResult } from "./otp-send-result.entity";
 import type { User } from "./user.entity";
 

@@ -1,5 +1,5 @@
-import type { ErrorOr } from "../../infrastructure/data/min-rest/error-or";
-import type { RestResponse } from "../../infrastructure/data/min-rest/rest-response";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { RestResponse } from "#/core/result/rest-response";
 import type { Topic } from "./topic.entity";
 import type { TopicDetails } from "./topic-details.entity";
 

@@ -1,4 +1,4 @@
-import type { ErrorOr } from "../../infrastructure/data/min-rest/error-or";
+import type { ErrorOr } from "#/core/result/error-or";
 
 /** Following and unfollowing topics; each value is the reply's "success". */
 export abstract class FollowRepository {

@@ -1,6 +1,6 @@
-import type { ErrorOr } from "../../infrastructure/data/min-rest/error-or";
-import type { RestResponseSingle } from "../../infrastructure/data/min-rest/rest-response";
-import type { GamePlayType } from "./game-play-type";
+import type { GamePlayType } from "#/core/navigation/game-play-type";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { RestResponseSingle } from "#/core/result/rest-response";
 import type { NextQuestion, StartingQuestion } from "./question.entity";
 
 /** Starting a play and submitting answers; the type chooses the topic or tournament endpoints. */

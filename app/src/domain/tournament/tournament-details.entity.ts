@@ -1,4 +1,4 @@
-import type { Rank } from "../core/rank.entity";
+import type { Rank } from "#/domain/core/rank.entity";
 import type { Tournament } from "./tournament.entity";
 
 /** One tournament with its ranking, in display order. */

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { GamePlayType } from "../../domain/game-play/game-play-type";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { useRepositoryServer } from "#/test/helpers/repository-server.helper";
 import { ProfileMinRestRepository } from "./auth/profile.min-rest.repository";
 import { CategoriesMinRestRepository } from "./core/categories.min-rest.repository";
 import { TopicsMinRestRepository } from "./core/topics.min-rest.repository";
 import { FollowMinRestRepository } from "./follow/follow.min-rest.repository";
 import { TopicGamePlayMinRestRepository } from "./game-play/topic-game-play.min-rest.repository";
 import { LeaderBoardMinRestRepository } from "./leaderboard/leader-board.min-rest.repository";
-import type { ErrorOr } from "./min-rest/error-or";
 import { PromotionMinRestRepository } from "./promotion/promotion.min-rest.repository";
 import { SettingsMinRestRepository } from "./settings/settings.min-rest.repository";
-import { useRepositoryServer } from "./testing/repository-server.helper";
-import type { TokenSharedPreferencesDatasource } from "./token/token-shared-preferences.datasource";
 import { TournamentMinRestRepository } from "./tournament/tournament.min-rest.repository";
 
 type Call = (ds: TokenSharedPreferencesDatasource) => () => Promise<ErrorOr<unknown>>;

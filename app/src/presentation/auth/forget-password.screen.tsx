@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { useFind } from "../../toolkit/views";
-import { CustomBg } from "../shared/custom-bg";
-import { useForm } from "../shared/form";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { useForm } from "#/core/controls/form";
+import { AppAssets } from "#/core/theme/app-assets";
+import { useFind } from "#/toolkit/views";
 import { ForgetPasswordController } from "./controllers/forget-password.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";

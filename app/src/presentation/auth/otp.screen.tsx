@@ -3,11 +3,11 @@ import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion
 import { useSignal } from "@preact/signals";
 import type { JSX } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { platform } from "../../platform";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useFind } from "../../toolkit/views";
-import { CustomBg } from "../shared/custom-bg";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { AppAssets } from "#/core/theme/app-assets";
+import { platform } from "#/platform";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useFind } from "#/toolkit/views";
 import { OtpController } from "./controllers/otp.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";

@@ -1,8 +1,8 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useFind } from "../../toolkit/views";
-import { CustomBg } from "../shared/custom-bg";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useFind } from "#/toolkit/views";
 import { PickFavouriteTopicsController } from "./controllers/pick-favourite-topics.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";

@@ -1,10 +1,10 @@
 import type { JSX } from "preact";
-import { PreparedRoutes } from "../../infrastructure/navigation/prepared-routes";
-import { ForgetPasswordRouteArguments } from "../../infrastructure/navigation/route-arguments";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { useFind } from "../../toolkit/views";
-import { CustomBg } from "../shared/custom-bg";
-import { useForm } from "../shared/form";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { useForm } from "#/core/controls/form";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { ForgetPasswordRouteArguments } from "#/core/navigation/route-arguments";
+import { AppAssets } from "#/core/theme/app-assets";
+import { useFind } from "#/toolkit/views";
 import { SendPhoneController } from "./controllers/send-phone.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";

@@ -1,9 +1,9 @@
 import { useSignal } from "@preact/signals";
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { useFind } from "../../toolkit/views";
-import { CustomBg } from "../shared/custom-bg";
-import { useForm } from "../shared/form";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { useForm } from "#/core/controls/form";
+import { AppAssets } from "#/core/theme/app-assets";
+import { useFind } from "#/toolkit/views";
 import { SetPasswordController } from "./controllers/set-password.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";

@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { useFind } from "../../toolkit/views";
-import { AppTextField } from "../shared/app-text-field";
-import { CustomBg } from "../shared/custom-bg";
+import { AppTextField } from "#/core/controls/app-text-field";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { AppAssets } from "#/core/theme/app-assets";
+import { useFind } from "#/toolkit/views";
 import { UploadProfileController } from "./controllers/upload-profile.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";

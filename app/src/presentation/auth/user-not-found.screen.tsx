@@ -1,9 +1,9 @@
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useFind } from "../../toolkit/views";
-import { CustomBg } from "../shared/custom-bg";
-import { CustomButton } from "../shared/custom-button";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { CustomButton } from "#/core/controls/custom-button";
+import { AppAssets } from "#/core/theme/app-assets";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useFind } from "#/toolkit/views";
 import { UserNotFoundController } from "./controllers/user-not-found.controller";
 import "./views/auth.css";
 

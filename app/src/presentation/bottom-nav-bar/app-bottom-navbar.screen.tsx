@@ -1,7 +1,7 @@
 import { homeSharp } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useRef, useState } from "preact/hooks";
-import { Icon } from "../shared/icon";
+import { Icon } from "#/core/controls/icon";
 import { PagerPage } from "./views/pager-page";
 import { CategoriesIcon, GridIcon, PodiumIcon, TrophyIcon } from "./views/tab-icons";
 import "./bottom-nav-bar.css";

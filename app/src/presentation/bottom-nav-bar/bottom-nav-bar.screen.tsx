@@ -1,17 +1,17 @@
 import { effect } from "@preact/signals";
 import type { JSX } from "preact";
 import { useLayoutEffect } from "preact/hooks";
-import { afterFrame } from "../../toolkit/frame";
-import { rootNavigator } from "../../toolkit/navigation";
-import type { Entry, Navigator } from "../../toolkit/navigator";
-import { NavigatorView, useBackHandler, useFind } from "../../toolkit/views";
-import { ForceUpdateGate } from "../force-update/views/force-update-overlay";
-import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
+import { ForceUpdateGate } from "#/presentation/force-update/views/force-update-overlay";
+import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
 import {
   InternetConnectionScreen,
   prepareOfflinePanel,
-} from "../internet-connection/internet-connection.screen";
-import { hasOwnOfflineView } from "../internet-connection/own-offline-view";
+} from "#/presentation/internet-connection/internet-connection.screen";
+import { hasOwnOfflineView } from "#/presentation/internet-connection/own-offline-view";
+import { afterFrame } from "#/toolkit/frame";
+import { rootNavigator } from "#/toolkit/navigation";
+import type { Entry, Navigator } from "#/toolkit/navigator";
+import { NavigatorView, useBackHandler, useFind } from "#/toolkit/views";
 import { connectivityDialogAction } from "./connectivity-dialog.rule";
 import { BottomNavBarController } from "./controllers/bottom-nav-bar.controller";
 import { showExitDialog } from "./views/exit-dialog";

@@ -1,5 +1,5 @@
-import { Nav } from "../../infrastructure/navigation/nav";
-import type { RouteDef } from "../../toolkit/navigator";
+import { Nav } from "#/routes";
+import type { RouteDef } from "#/toolkit/navigator";
 
 /** The tab pages of the shell, in index order. */
 export const TAB_ROUTES = [

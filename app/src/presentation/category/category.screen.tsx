@@ -1,10 +1,10 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useBackHandler } from "../../toolkit/views";
-import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
+import { screenHeight } from "#/core/utils/screen-size";
+import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useBackHandler } from "#/toolkit/views";
 import { CategoryController } from "./controllers/category.controller";
 import { useShellFind } from "./use-shell-find";
 import { CataloguePage } from "./views/catalogue-page";

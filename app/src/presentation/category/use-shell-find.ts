@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
-import { type Key, registry } from "../../toolkit/registry";
-import { useEntry } from "../../toolkit/views";
+import { type Key, registry } from "#/toolkit/registry";
+import { useEntry } from "#/toolkit/views";
 
 /**
  * Looks up `key` bound to the page that holds this view's navigator (the tab shell for a tab

@@ -2,12 +2,12 @@ import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion
 import { chevronDown } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import type { FaqData } from "../../infrastructure/data/faq/faq.model";
-import { AppColors } from "../../infrastructure/theme/app-colors";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { useFind } from "../../toolkit/views";
-import { CustomAppbar } from "../shared/custom-appbar";
-import { Icon } from "../shared/icon";
+import { CustomAppbar } from "#/core/controls/custom-appbar";
+import { Icon } from "#/core/controls/icon";
+import { AppColors } from "#/core/theme/app-colors";
+import { screenHeight } from "#/core/utils/screen-size";
+import type { FaqData } from "#/infrastructure/data/faq/faq.model";
+import { useFind } from "#/toolkit/views";
 import { FaqController } from "./controllers/faq.controller";
 import "./faq.css";
 

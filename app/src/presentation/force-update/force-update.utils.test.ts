@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MinRest } from "../../infrastructure/data/min-rest/min-rest";
-import { ForceUpdateRemoteDecision } from "../../infrastructure/data/update/force-update.model";
-import { resetPlatformForTests } from "../../platform";
-import { type FakePlatform, installFakePlatform } from "../../test/fakes/fake-platform";
+import { MinRest } from "#/core/rest/min-rest";
+import { ForceUpdateRemoteDecision } from "#/infrastructure/data/update/force-update.model";
+import { resetPlatformForTests } from "#/platform";
+import { type FakePlatform, installFakePlatform } from "#/test/fakes/fake-platform";
 import { ForceUpdateUtils, updateOverlayFor } from "./force-update.utils";
 
 let fakes: FakePlatform;

@@ -1,10 +1,10 @@
-import { config } from "../../config";
-import { checkUpdate } from "../../infrastructure/data/direct/direct-requests";
+import { config } from "#/config";
+import { checkUpdate } from "#/core/rest/direct-requests";
 import {
   ForceUpdateLocalData,
   type ForceUpdateRemoteDecision,
-} from "../../infrastructure/data/update/force-update.model";
-import { platform } from "../../platform";
+} from "#/infrastructure/data/update/force-update.model";
+import { platform } from "#/platform";
 
 /** The message shown when the server asks for an update without saying why. */
 export const DEFAULT_UPDATE_MESSAGE = "New version available";

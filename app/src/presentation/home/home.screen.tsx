@@ -1,26 +1,35 @@
 import type { JSX } from "preact";
-import { config } from "../../config";
-import type { Category } from "../../domain/core/category.entity";
-import type { Tournament } from "../../domain/tournament/tournament.entity";
-import { PreparedRoutes } from "../../infrastructure/navigation/prepared-routes";
+import { config } from "#/config";
+import { NoTournaments } from "#/core/controls/no-tournaments";
+import { RefreshablePage } from "#/core/controls/refreshable-page";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   SubCategoriesRouteArguments,
   TopicsListRouteArguments,
   TournamentDetailsRouteArguments,
-} from "../../infrastructure/navigation/route-arguments";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { registry } from "../../toolkit/registry";
-import { useFind } from "../../toolkit/views";
-import { BottomNavBarController } from "../bottom-nav-bar/controllers/bottom-nav-bar.controller";
-import { AppCategory, CategoryCard, CategoryGrid, CategoryLoading } from "../category/views";
-import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
-import { NoTournaments } from "../shared/no-tournaments";
-import { ScheduleTournamentsCard } from "../tournament/views/schedule-tournaments-card";
-import { homeSlot, homeSlotLook, listTimeText } from "../tournament/views/tournament-card.rule";
+} from "#/core/navigation/route-arguments";
+import { screenHeight } from "#/core/utils/screen-size";
+import type { Category } from "#/domain/core/category.entity";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
+import { BottomNavBarController } from "#/presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller";
+import {
+  AppCategory,
+  CategoryCard,
+  CategoryGrid,
+  CategoryLoading,
+} from "#/presentation/category/views";
+import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { ScheduleTournamentsCard } from "#/presentation/tournament/views/schedule-tournaments-card";
+import {
+  homeSlot,
+  homeSlotLook,
+  listTimeText,
+} from "#/presentation/tournament/views/tournament-card.rule";
+import { registry } from "#/toolkit/registry";
+import { useFind } from "#/toolkit/views";
 import { HomeController } from "./controllers/home.controller";
 import { HomeAppbar } from "./views/home-appbar";
 import { MegaTournamentLoading, TournamentLoading } from "./views/home-loading";
-import { RefreshablePage } from "./views/refreshable-page";
 import { SeriesBanner } from "./views/series-banner";
 import "./views/home.css";
 

@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
-import { AppColors } from "../../infrastructure/theme/app-colors";
-import { screenWidth } from "../../infrastructure/utils/screen-size";
-import { useFind } from "../../toolkit/views";
-import { CustomButton } from "../shared/custom-button";
+import { CustomButton } from "#/core/controls/custom-button";
+import { AppColors } from "#/core/theme/app-colors";
+import { screenWidth } from "#/core/utils/screen-size";
+import { useFind } from "#/toolkit/views";
 import { InternetConnectionController } from "./controllers/internet-connection.controller";
 import { NoInternetAnimation, prepareNoInternetAnimation } from "./views/no-internet-animation";
 import "./internet-connection.css";

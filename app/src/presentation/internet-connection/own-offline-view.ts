@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { useEffect } from "preact/hooks";
-import type { Entry } from "../../toolkit/navigator";
-import { useEntry } from "../../toolkit/views";
+import type { Entry } from "#/toolkit/navigator";
+import { useEntry } from "#/toolkit/views";
 
 // Ids of the pages that draw their own offline view while they are shown.
 const pages = signal<ReadonlySet<number>>(new Set());

@@ -1,14 +1,14 @@
 import type { JSX } from "preact";
-import type { JsonObject } from "../../infrastructure/data/json-reader";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { replaceNumbersInBangla } from "../../infrastructure/utils/localization";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useFind } from "../../toolkit/views";
+import type { JsonObject } from "#/core/json/json-reader";
+import { AppAssets } from "#/core/theme/app-assets";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
+} from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useFind } from "#/toolkit/views";
 import { HistryLeaderboardController } from "./controllers/histry-leaderboard.controller";
 import type { HistoryRankingArguments } from "./controllers/leaderboard-history-by-category.controller";
 import { HistoryHeader } from "./views/history-header";

@@ -1,16 +1,16 @@
 import type { JSX } from "preact";
-import { config } from "../../config";
-import type { JsonObject } from "../../infrastructure/data/json-reader";
-import { replaceNumbersInBangla } from "../../infrastructure/utils/localization";
-import { useFind } from "../../toolkit/views";
+import { config } from "#/config";
+import { NoData } from "#/core/controls/no-data";
+import type { JsonObject } from "#/core/json/json-reader";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
-import { Busy } from "../leaderboard/views/board-states";
-import { Podium } from "../leaderboard/views/podium";
-import { NoData } from "../shared/no-data";
+} from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { Busy } from "#/presentation/leaderboard/views/board-states";
+import { Podium } from "#/presentation/leaderboard/views/podium";
+import { useFind } from "#/toolkit/views";
 import { LeaderboardHistoryByCategoryController } from "./controllers/leaderboard-history-by-category.controller";
 import { HistoryHeader } from "./views/history-header";
 import { OwnEntryCard, RankingRows } from "./views/other-ranking";

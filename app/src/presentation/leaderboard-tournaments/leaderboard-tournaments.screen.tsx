@@ -1,25 +1,25 @@
 import { gridOutline } from "ionicons/icons";
 import type { JSX } from "preact";
-import { config } from "../../config";
-import type { JsonObject } from "../../infrastructure/data/json-reader";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { safeImageUrl } from "../../infrastructure/utils/image-url";
-import { replaceNumbersInBangla } from "../../infrastructure/utils/localization";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useBackHandler, useFind } from "../../toolkit/views";
+import { config } from "#/config";
+import { Icon } from "#/core/controls/icon";
+import type { JsonObject } from "#/core/json/json-reader";
+import { AppAssets } from "#/core/theme/app-assets";
+import { safeImageUrl } from "#/core/utils/image-url";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
-import { Busy, EmptyBoard } from "../leaderboard/views/board-states";
-import { Podium } from "../leaderboard/views/podium";
-import { PullToRefresh } from "../leaderboard/views/pull-to-refresh";
-import { TopicLeaderboardCard } from "../leaderboard/views/topic-leaderboard-card";
-import { OwnEntryCard, RankingRows } from "../leaderboard-history/views/other-ranking";
-import { Icon } from "../shared/icon";
+} from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { Busy, EmptyBoard } from "#/presentation/leaderboard/views/board-states";
+import { Podium } from "#/presentation/leaderboard/views/podium";
+import { PullToRefresh } from "#/presentation/leaderboard/views/pull-to-refresh";
+import { TopicLeaderboardCard } from "#/presentation/leaderboard/views/topic-leaderboard-card";
+import { OwnEntryCard, RankingRows } from "#/presentation/leaderboard-history/views/other-ranking";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useBackHandler, useFind } from "#/toolkit/views";
 import { LeaderboardTournamentsController } from "./controllers/leaderboard-tournaments.controller";
-import "../leaderboard-history/views/history.css";
+import "#/presentation/leaderboard-history/views/history.css";
 import "./views/series.css";
 
 const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));

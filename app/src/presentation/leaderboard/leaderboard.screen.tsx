@@ -1,15 +1,15 @@
 import type { JSX } from "preact";
-import { config } from "../../config";
-import type { Leaderboard } from "../../domain/leaderboard/leaderboard.entity";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useBackHandler, useEntry, useFind } from "../../toolkit/views";
+import { config } from "#/config";
+import { PlayerCard } from "#/core/controls/player-card";
+import { AppAssets } from "#/core/theme/app-assets";
+import type { Leaderboard } from "#/domain/leaderboard/leaderboard.entity";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
-import { PlayerCard } from "../shared/player-card";
+} from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useBackHandler, useEntry, useFind } from "#/toolkit/views";
 import { LeaderboardController } from "./controllers/leaderboard.controller";
 import { Busy, EmptyBoard } from "./views/board-states";
 import { LeadboardTabBar } from "./views/leadboard-tab-bar";

@@ -1,10 +1,10 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { useFind } from "../../toolkit/views";
-import { useInternetConnection } from "../auth/views/offline-panel";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
-import { CustomAppbar } from "../shared/custom-appbar";
+import { CustomAppbar } from "#/core/controls/custom-appbar";
+import { screenHeight } from "#/core/utils/screen-size";
+import { useInternetConnection } from "#/presentation/auth/views/offline-panel";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { useFind } from "#/toolkit/views";
 import { NotificationController } from "./controllers/notification.controller";
 import { NotificationCard } from "./views/notification-card";
 import "./notification.css";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GamePlayType } from "../../domain/game-play/game-play-type";
+import { GamePlayType } from "#/core/navigation/game-play-type";
 import {
   type AnswerState,
   announcementBetween,

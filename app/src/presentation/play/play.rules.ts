@@ -1,4 +1,4 @@
-import { GamePlayType } from "../../domain/game-play/game-play-type";
+import { GamePlayType } from "#/core/navigation/game-play-type";
 
 /** How one option card is drawn. */
 export interface OptionMarks {

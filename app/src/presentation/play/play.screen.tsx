@@ -1,14 +1,14 @@
 import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { registry } from "../../toolkit/registry";
-import { useBackHandler, useEntry, useFind } from "../../toolkit/views";
+import { PlayFollowButton } from "#/core/controls/play-follow-button";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "../internet-connection/controllers/internet-connection.controller";
-import { prepareOfflinePanel } from "../internet-connection/internet-connection.screen";
-import { useOwnOfflineView } from "../internet-connection/own-offline-view";
-import { PlayFollowButton } from "../shared/play-follow-button";
+} from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { prepareOfflinePanel } from "#/presentation/internet-connection/internet-connection.screen";
+import { useOwnOfflineView } from "#/presentation/internet-connection/own-offline-view";
+import { registry } from "#/toolkit/registry";
+import { useBackHandler, useEntry, useFind } from "#/toolkit/views";
 import { PlayController } from "./controllers/play.controller";
 import { OfflineOverlay } from "./views/offline-overlay";
 import { PlayHeader } from "./views/play-header";

@@ -1,14 +1,14 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { AppColors } from "../../infrastructure/theme/app-colors";
-import { safeImageUrl } from "../../infrastructure/utils/image-url";
-import { screenWidth } from "../../infrastructure/utils/screen-size";
-import { rootNavigator } from "../../toolkit/navigation";
-import { snackbars } from "../../toolkit/snackbars";
-import { useFind } from "../../toolkit/views";
-import { HomeController } from "../home/controllers/home.controller";
-import { CustomAppbar } from "../shared/custom-appbar";
+import { CustomAppbar } from "#/core/controls/custom-appbar";
+import { AppAssets } from "#/core/theme/app-assets";
+import { AppColors } from "#/core/theme/app-colors";
+import { safeImageUrl } from "#/core/utils/image-url";
+import { screenWidth } from "#/core/utils/screen-size";
+import { HomeController } from "#/presentation/home/controllers/home.controller";
+import { rootNavigator } from "#/toolkit/navigation";
+import { snackbars } from "#/toolkit/snackbars";
+import { useFind } from "#/toolkit/views";
 import { ProfileController } from "./controllers/profile.controller";
 import "./profile.css";
 

@@ -1,8 +1,8 @@
 import { close } from "ionicons/icons";
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { useBackHandler, useFind } from "../../toolkit/views";
-import { Icon } from "../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import { AppAssets } from "#/core/theme/app-assets";
+import { useBackHandler, useFind } from "#/toolkit/views";
 import { ResultController } from "./controllers/result.controller";
 import "./result.css";
 

@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { useFind } from "../../toolkit/views";
-import { CustomBg } from "../shared/custom-bg";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { AppAssets } from "#/core/theme/app-assets";
+import { useFind } from "#/toolkit/views";
 import { SplashController } from "./controllers/splash.controller";
 
 // The splash draws its spinner itself (see app.css): the spinner component, and Ionic's runtime

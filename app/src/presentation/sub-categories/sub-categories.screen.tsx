@@ -1,12 +1,12 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { useFind } from "../../toolkit/views";
-import { CataloguePage } from "../category/views/catalogue-page";
-import { CategoryCard } from "../category/views/category-card";
-import { CategoryGrid, TWO_COLUMN_GRID } from "../category/views/category-grid";
-import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
+import { screenHeight } from "#/core/utils/screen-size";
+import { CataloguePage } from "#/presentation/category/views/catalogue-page";
+import { CategoryCard } from "#/presentation/category/views/category-card";
+import { CategoryGrid, TWO_COLUMN_GRID } from "#/presentation/category/views/category-grid";
+import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { useFind } from "#/toolkit/views";
 import { SubCategoriesController } from "./controllers/sub-categories.controller";
 
 defineSpinner();

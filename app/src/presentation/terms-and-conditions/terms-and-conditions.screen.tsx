@@ -1,9 +1,9 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
-import { TokenSharedPreferencesDatasource } from "../../infrastructure/data/token/token-shared-preferences.datasource";
-import { registry } from "../../toolkit/registry";
-import { useEntry, useFind } from "../../toolkit/views";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { registry } from "#/toolkit/registry";
+import { useEntry, useFind } from "#/toolkit/views";
 import { TermsAndConditionsController } from "./controllers/terms-and-conditions.controller";
 import { NoTermsText, TermsAppbar } from "./views/terms-appbar";
 import "./views/terms.css";

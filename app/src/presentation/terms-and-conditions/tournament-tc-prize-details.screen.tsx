@@ -1,7 +1,7 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { useFind } from "../../toolkit/views";
+import { useFind } from "#/toolkit/views";
 import { TermsAndConditionsController } from "./controllers/terms-and-conditions.controller";
 import { PrizeCard } from "./views/prize-card";
 import { TermsAppbar } from "./views/terms-appbar";

@@ -1,14 +1,14 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import type { JsonObject } from "../../infrastructure/data/json-reader";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useBackHandler, useFind } from "../../toolkit/views";
-import { RefreshablePage } from "../home/views/refreshable-page";
-import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
-import { showCountdownTimer } from "../shared/countdown-timer";
+import { showCountdownTimer } from "#/core/controls/countdown-timer";
+import { RefreshablePage } from "#/core/controls/refreshable-page";
+import type { JsonObject } from "#/core/json/json-reader";
+import { AppAssets } from "#/core/theme/app-assets";
+import { screenHeight } from "#/core/utils/screen-size";
+import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useBackHandler, useFind } from "#/toolkit/views";
 import {
   type SeriesDialog,
   ThirtyDayTournamentController,

@@ -1,6 +1,6 @@
 import type { JSX } from "preact";
-import { useFind } from "../../toolkit/views";
-import { CustomAppbar } from "../shared/custom-appbar";
+import { CustomAppbar } from "#/core/controls/custom-appbar";
+import { useFind } from "#/toolkit/views";
 import { TournamentDetailsController } from "./controllers/tournament-details.controller";
 import { TournamentRanking } from "./views/tournament-ranking";
 import "./views/tournament-details.css";

@@ -1,19 +1,19 @@
 import { arrowBack } from "ionicons/icons";
 import type { JSX } from "preact";
-import { PreparedRoutes } from "../../infrastructure/navigation/prepared-routes";
+import { Icon } from "#/core/controls/icon";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   TournamentDetailsRouteArguments,
   TournamentRecentBestRouteArguments,
-} from "../../infrastructure/navigation/route-arguments";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { rootNavigator } from "../../toolkit/navigation";
-import { useFind } from "../../toolkit/views";
-import { AppCategory } from "../category/views";
-import { InternetConnectionController } from "../internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
-import { Icon } from "../shared/icon";
-import { tournamentTabLook } from "../tournament/views/tournament-card.rule";
+} from "#/core/navigation/route-arguments";
+import { AppAssets } from "#/core/theme/app-assets";
+import { screenHeight } from "#/core/utils/screen-size";
+import { AppCategory } from "#/presentation/category/views";
+import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { tournamentTabLook } from "#/presentation/tournament/views/tournament-card.rule";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useFind } from "#/toolkit/views";
 import { TournamentDetailsController } from "./controllers/tournament-details.controller";
 import { openPlayDecision } from "./views/tournament-details-dialogs";
 import { TournamentPackages } from "./views/tournament-packages";

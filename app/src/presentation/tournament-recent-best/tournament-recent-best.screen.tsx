@@ -1,10 +1,10 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { useFind } from "../../toolkit/views";
-import { CataloguePage } from "../category/views/catalogue-page";
-import { QuizDetailsController } from "../quiz-details/controllers/quiz-details.controller";
-import { EmptyRanking, TopicRanking } from "../quiz-details/views/topic-ranking";
-import "../quiz-details/views/quiz-details.css";
+import { CataloguePage } from "#/presentation/category/views/catalogue-page";
+import { QuizDetailsController } from "#/presentation/quiz-details/controllers/quiz-details.controller";
+import { EmptyRanking, TopicRanking } from "#/presentation/quiz-details/views/topic-ranking";
+import { useFind } from "#/toolkit/views";
+import "#/presentation/quiz-details/views/quiz-details.css";
 
 defineSpinner();
 

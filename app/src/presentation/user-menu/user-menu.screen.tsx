@@ -1,9 +1,9 @@
 import type { JSX } from "preact";
-import { AppAssets } from "../../infrastructure/theme/app-assets";
-import { screenHeight } from "../../infrastructure/utils/screen-size";
-import { useFind } from "../../toolkit/views";
-import { useInternetConnection } from "../auth/views/offline-panel";
-import { InternetConnectionScreen } from "../internet-connection/internet-connection.screen";
+import { AppAssets } from "#/core/theme/app-assets";
+import { screenHeight } from "#/core/utils/screen-size";
+import { useInternetConnection } from "#/presentation/auth/views/offline-panel";
+import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { useFind } from "#/toolkit/views";
 import { UserMenuController } from "./controllers/user-menu.controller";
 import { MenuSection } from "./views/menu-section";
 import "./user-menu.css";

@@ -7,7 +7,7 @@ import {
   int,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { OtpResultModel } from "./otp-result.model";
 
 const reply = (over: Record<string, unknown> = {}) => ({

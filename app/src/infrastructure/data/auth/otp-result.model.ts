@@ -1,5 +1,5 @@
-import type { OtpSendResult } from "../../../domain/auth/otp-send-result.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { OtpSendResult } from "#/domain/auth/otp-send-result.entity";
 
 /** The reply of "/send-otp" and "/retry-otp", read from its top level. */
 export class OtpResultModel implements OtpSendResult {

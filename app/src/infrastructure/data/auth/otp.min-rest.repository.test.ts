@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { MinRest } from "../min-rest/min-rest";
+import { MinRest } from "#/core/rest/min-rest";
 import {
   type OperationCase,
   runOperationCase,
   useRepositoryServer,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import { OtpMinRestRepository } from "./otp.min-rest.repository";
 
 const otpReply = { success: true, message: "sent", account_exists: false };

@@ -1,8 +1,8 @@
-import { OtpRepository } from "../../../domain/auth/otp.repository";
-import type { OtpSendResult } from "../../../domain/auth/otp-send-result.entity";
-import type { User } from "../../../domain/auth/user.entity";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import { OtpRepository } from "#/domain/auth/otp.repository";
+import type { OtpSendResult } from "#/domain/auth/otp-send-result.entity";
+import type { User } from "#/domain/auth/user.entity";
 import { OtpResultModel } from "./otp-result.model";
 import { UserModel } from "./user.model";
 

@@ -5,7 +5,7 @@ import {
   runOperationCase,
   useRepositoryServer,
   valueIn,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import { ProfileMinRestRepository } from "./profile.min-rest.repository";
 
 describe("ProfileMinRestRepository", () => {

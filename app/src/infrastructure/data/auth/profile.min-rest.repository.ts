@@ -1,9 +1,9 @@
-import type { Profile } from "../../../domain/auth/profile.entity";
-import { ProfileRepository } from "../../../domain/auth/profile.repository";
-import type { User } from "../../../domain/auth/user.entity";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { Profile } from "#/domain/auth/profile.entity";
+import { ProfileRepository } from "#/domain/auth/profile.repository";
+import type { User } from "#/domain/auth/user.entity";
 import { ProfileModel } from "./profile.model";
 import { UserModel } from "./user.model";
 

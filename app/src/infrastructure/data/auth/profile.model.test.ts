@@ -9,7 +9,7 @@ import {
   nearlyRight,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { ProfileModel, WalletModel } from "./profile.model";
 
 const profile = (over: Record<string, unknown> = {}) => ({

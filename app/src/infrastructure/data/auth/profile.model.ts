@@ -1,5 +1,5 @@
-import type { Profile } from "../../../domain/auth/profile.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Profile } from "#/domain/auth/profile.entity";
 
 /** The player's wallet inside the profile reply; checked, never kept by the profile. */
 export class WalletModel {

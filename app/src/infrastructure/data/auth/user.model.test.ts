@@ -9,7 +9,7 @@ import {
   nearlyRight,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { UserModel } from "./user.model";
 
 const loginReply = (over: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
-import type { User } from "../../../domain/auth/user.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { User } from "#/domain/auth/user.entity";
 
 /** A sign-in reply: "/login" and "/register" by `fromJson`, "/password-login" by its own reader. */
 export class UserModel implements User {

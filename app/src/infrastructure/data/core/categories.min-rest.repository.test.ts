@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { RestResponse } from "../min-rest/rest-response";
+import type { RestResponse } from "#/core/result/rest-response";
 import {
   type OperationCase,
   runOperationCase,
   useRepositoryServer,
   valueIn,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import { CategoriesMinRestRepository } from "./categories.min-rest.repository";
 import type { CategoryModel } from "./category.model";
 

@@ -1,10 +1,10 @@
-import { CategoriesRepository } from "../../../domain/core/categories.repository";
-import type { Category } from "../../../domain/core/category.entity";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import { RestResponse } from "../min-rest/rest-response";
-import { successFlag } from "../success-flag";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { successFlag } from "#/core/json/success-flag";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import { RestResponse } from "#/core/result/rest-response";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { CategoriesRepository } from "#/domain/core/categories.repository";
+import type { Category } from "#/domain/core/category.entity";
 import { CategoryModel } from "./category.model";
 
 const categories = (json: Record<string, unknown>) =>

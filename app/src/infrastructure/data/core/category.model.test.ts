@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { config } from "../../../config";
+import { config } from "#/config";
 import {
   allRight,
   bool,
@@ -11,7 +11,7 @@ import {
   int,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { CategoryModel } from "./category.model";
 
 const category = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
-import { config } from "../../../config";
-import type { Category } from "../../../domain/core/category.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { config } from "#/config";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Category } from "#/domain/core/category.entity";
 
 /** A category of the catalogue; every key has a default for absent or null. */
 export class CategoryModel implements Category {

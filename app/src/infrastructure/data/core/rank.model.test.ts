@@ -4,8 +4,8 @@ import {
   decoderInputs,
   expectTypeErrorNaming,
   omit,
-} from "../testing/decoder-properties.helper";
-import { RANK_SHAPE, rankJson, rankKeys } from "../testing/record-fixtures.helper";
+} from "#/test/helpers/decoder-properties.helper";
+import { RANK_SHAPE, rankJson, rankKeys } from "#/test/helpers/record-fixtures.helper";
 import { jsonValueText, RankModel } from "./rank.model";
 
 describe("RankModel.fromJson", () => {

@@ -1,5 +1,5 @@
-import type { Rank } from "../../../domain/core/rank.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Rank } from "#/domain/core/rank.entity";
 
 /** The text form of a JSON value, as the ranking shows points whatever their kind. */
 export function jsonValueText(value: unknown): string {

@@ -10,7 +10,7 @@ import {
   nearlyRight,
   objectOf,
   omit,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import {
   RANK_SHAPE,
   rankJson,
@@ -18,7 +18,7 @@ import {
   TOPIC_SHAPE,
   topicJson,
   topicKeys,
-} from "../testing/record-fixtures.helper";
+} from "#/test/helpers/record-fixtures.helper";
 import { TopicDetailsRestResponse } from "./topic-details.rest-response";
 
 const details = (over: Record<string, unknown> = {}) => ({

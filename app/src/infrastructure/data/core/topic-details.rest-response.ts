@@ -1,5 +1,5 @@
-import type { TopicDetails } from "../../../domain/core/topic-details.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { TopicDetails } from "#/domain/core/topic-details.entity";
 import { RankModel } from "./rank.model";
 import { TopicModel } from "./topic.model";
 

@@ -4,8 +4,8 @@ import {
   decoderInputs,
   expectTypeErrorNaming,
   omit,
-} from "../testing/decoder-properties.helper";
-import { TOPIC_SHAPE, topicJson, topicKeys } from "../testing/record-fixtures.helper";
+} from "#/test/helpers/decoder-properties.helper";
+import { TOPIC_SHAPE, topicJson, topicKeys } from "#/test/helpers/record-fixtures.helper";
 import { TopicModel } from "./topic.model";
 
 describe("TopicModel.fromJson", () => {

@@ -1,5 +1,5 @@
-import type { Topic } from "../../../domain/core/topic.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Topic } from "#/domain/core/topic.entity";
 
 /** A quiz topic; the first seven keys are required. */
 export class TopicModel implements Topic {

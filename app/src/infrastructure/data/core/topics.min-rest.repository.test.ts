@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { RestResponse } from "../min-rest/rest-response";
-import { rankJson, topicJson } from "../testing/record-fixtures.helper";
+import type { RestResponse } from "#/core/result/rest-response";
+import { rankJson, topicJson } from "#/test/helpers/record-fixtures.helper";
 import {
   type OperationCase,
   runOperationCase,
   useRepositoryServer,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import type { TopicModel } from "./topic.model";
 import type { TopicDetailsRestResponse } from "./topic-details.rest-response";
 import { TopicsMinRestRepository } from "./topics.min-rest.repository";

@@ -1,10 +1,10 @@
-import type { Topic } from "../../../domain/core/topic.entity";
-import type { TopicDetails } from "../../../domain/core/topic-details.entity";
-import { TopicsRepository } from "../../../domain/core/topics.repository";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import { RestResponse } from "../min-rest/rest-response";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import { RestResponse } from "#/core/result/rest-response";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { Topic } from "#/domain/core/topic.entity";
+import type { TopicDetails } from "#/domain/core/topic-details.entity";
+import { TopicsRepository } from "#/domain/core/topics.repository";
 import { TopicModel } from "./topic.model";
 import { TopicDetailsRestResponse } from "./topic-details.rest-response";
 

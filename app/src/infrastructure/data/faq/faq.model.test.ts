@@ -12,7 +12,7 @@ import {
   nearlyRight,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { FaqData, FaqModel } from "./faq.model";
 
 const reply = (over: Record<string, unknown> = {}) => ({

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
 
 /** One question and answer; each may be missing. */
 export class FaqData {

@@ -4,7 +4,7 @@ import {
   runOperationCase,
   useRepositoryServer,
   valueIn,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import { FollowMinRestRepository } from "./follow.min-rest.repository";
 
 const cases: OperationCase<FollowMinRestRepository>[] = [

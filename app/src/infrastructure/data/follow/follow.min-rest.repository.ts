@@ -1,8 +1,8 @@
-import { FollowRepository } from "../../../domain/follow/follow.repository";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import { successFlag } from "../success-flag";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { successFlag } from "#/core/json/success-flag";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { FollowRepository } from "#/domain/follow/follow.repository";
 
 /** Following topics through the REST client, with the token read per call. */
 export class FollowMinRestRepository extends FollowRepository {

@@ -11,8 +11,8 @@ import {
   objectOf,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
-import { optionKeys, questionJson } from "../testing/record-fixtures.helper";
+} from "#/test/helpers/decoder-properties.helper";
+import { optionKeys, questionJson } from "#/test/helpers/record-fixtures.helper";
 import { NextQuestionModel } from "./next-question.model";
 
 const next = (over: Record<string, unknown> = {}) => ({

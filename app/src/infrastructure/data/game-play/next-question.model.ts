@@ -1,5 +1,5 @@
-import type { NextQuestion } from "../../../domain/game-play/question.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { NextQuestion } from "#/domain/game-play/question.entity";
 import { QuestionModel } from "./question.model";
 
 // "total_quiz" arrives as a number or as a digit string: its text form must be a decimal integer.

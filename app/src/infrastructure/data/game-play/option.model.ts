@@ -1,5 +1,5 @@
-import type { QuestionOption } from "../../../domain/game-play/question.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { QuestionOption } from "#/domain/game-play/question.entity";
 
 /** One answer option; only the id is required. */
 export class OptionModel implements QuestionOption {

@@ -11,8 +11,8 @@ import {
   nearlyRight,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
-import { OPTION_SHAPE, optionKeys, questionJson } from "../testing/record-fixtures.helper";
+} from "#/test/helpers/decoder-properties.helper";
+import { OPTION_SHAPE, optionKeys, questionJson } from "#/test/helpers/record-fixtures.helper";
 import { OptionModel } from "./option.model";
 import { QuestionModel } from "./question.model";
 

@@ -1,5 +1,5 @@
-import type { Question } from "../../../domain/game-play/question.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Question } from "#/domain/game-play/question.entity";
 import { OptionModel } from "./option.model";
 
 /** One question; only "options" is required, every other key has a default. */

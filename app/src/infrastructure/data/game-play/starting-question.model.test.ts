@@ -11,8 +11,8 @@ import {
   nearlyRight,
   objectOf,
   str,
-} from "../testing/decoder-properties.helper";
-import { optionKeys, questionJson } from "../testing/record-fixtures.helper";
+} from "#/test/helpers/decoder-properties.helper";
+import { optionKeys, questionJson } from "#/test/helpers/record-fixtures.helper";
 import { StartingQuestionModel } from "./starting-question.model";
 
 const start = (over: Record<string, unknown> = {}) => ({

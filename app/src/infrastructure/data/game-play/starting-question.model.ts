@@ -1,5 +1,5 @@
-import type { StartingQuestion } from "../../../domain/game-play/question.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { StartingQuestion } from "#/domain/game-play/question.entity";
 import { QuestionModel } from "./question.model";
 
 /** The "data" of a started play; every key is optional and "wallet" is not read. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { GamePlayType } from "../../../domain/game-play/game-play-type";
-import type { RestResponseSingle } from "../min-rest/rest-response";
-import { questionJson } from "../testing/record-fixtures.helper";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import type { RestResponseSingle } from "#/core/result/rest-response";
+import { questionJson } from "#/test/helpers/record-fixtures.helper";
 import {
   type OperationCase,
   runOperationCase,
   useRepositoryServer,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import type { NextQuestionModel } from "./next-question.model";
 import type { StartingQuestionModel } from "./starting-question.model";
 import { TopicGamePlayMinRestRepository } from "./topic-game-play.min-rest.repository";

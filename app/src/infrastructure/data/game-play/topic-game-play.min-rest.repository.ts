@@ -1,10 +1,10 @@
-import { GamePlayRepository } from "../../../domain/game-play/game-play.repository";
-import { GamePlayType } from "../../../domain/game-play/game-play-type";
-import type { NextQuestion, StartingQuestion } from "../../../domain/game-play/question.entity";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import { RestResponseSingle } from "../min-rest/rest-response";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import { RestResponseSingle } from "#/core/result/rest-response";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { GamePlayRepository } from "#/domain/game-play/game-play.repository";
+import type { NextQuestion, StartingQuestion } from "#/domain/game-play/question.entity";
 import { NextQuestionModel } from "./next-question.model";
 import { StartingQuestionModel } from "./starting-question.model";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { runOperationCase, useRepositoryServer } from "../testing/repository-server.helper";
+import { runOperationCase, useRepositoryServer } from "#/test/helpers/repository-server.helper";
 import { LeaderBoardMinRestRepository } from "./leader-board.min-rest.repository";
 import type { LeaderboardModel } from "./leaderboard.model";
 

@@ -1,8 +1,8 @@
-import { LeaderBoardRepository } from "../../../domain/leaderboard/leader-board.repository";
-import type { Leaderboard } from "../../../domain/leaderboard/leaderboard.entity";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { LeaderBoardRepository } from "#/domain/leaderboard/leader-board.repository";
+import type { Leaderboard } from "#/domain/leaderboard/leaderboard.entity";
 import { LeaderboardModel } from "./leaderboard.model";
 
 /** The practice leaderboards through the REST client, with the token read per call. */

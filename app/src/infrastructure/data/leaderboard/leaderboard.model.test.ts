@@ -12,7 +12,7 @@ import {
   nearlyRight,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { LeaderboardModel, TopList } from "./leaderboard.model";
 
 const entry = (over: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
-import type { Leaderboard, LeaderboardEntry } from "../../../domain/leaderboard/leaderboard.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Leaderboard, LeaderboardEntry } from "#/domain/leaderboard/leaderboard.entity";
 
 /** One ranked player of the practice leaderboard; every key is required and not null. */
 export class TopList implements LeaderboardEntry {

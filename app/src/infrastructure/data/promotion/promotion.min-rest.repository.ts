@@ -1,8 +1,8 @@
-import type { Promotion } from "../../../domain/promotion/promotion.entity";
-import { PromotionRepository } from "../../../domain/promotion/promotion.repository";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { Promotion } from "#/domain/promotion/promotion.entity";
+import { PromotionRepository } from "#/domain/promotion/promotion.repository";
 import { PromotionModel } from "./promotion.model";
 
 /** Promotions through the REST client, with the token read per call. */

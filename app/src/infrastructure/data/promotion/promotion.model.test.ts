@@ -12,7 +12,7 @@ import {
   nearlyRight,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { Datum, PromotionModel } from "./promotion.model";
 
 const item = (over: Record<string, unknown> = {}) => ({

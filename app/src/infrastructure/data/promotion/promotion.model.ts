@@ -1,5 +1,5 @@
-import type { Promotion, PromotionItem } from "../../../domain/promotion/promotion.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Promotion, PromotionItem } from "#/domain/promotion/promotion.entity";
 
 /** One promotion item; only the banner may be left out. */
 export class Datum implements PromotionItem {

@@ -3,7 +3,7 @@ import {
   type OperationCase,
   runOperationCase,
   useRepositoryServer,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import { SettingsMinRestRepository } from "./settings.min-rest.repository";
 
 const cases: OperationCase<SettingsMinRestRepository>[] = [

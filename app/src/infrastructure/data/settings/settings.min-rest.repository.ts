@@ -1,8 +1,8 @@
-import { SettingRepository } from "../../../domain/settings/setting.repository";
-import type { UserSettings } from "../../../domain/settings/user-settings.entity";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { SettingRepository } from "#/domain/settings/setting.repository";
+import type { UserSettings } from "#/domain/settings/user-settings.entity";
 import { UserSettingsModel } from "./user-settings.model";
 
 /** Settings, password change, account deletion and log-out, with the token read per call. */

@@ -7,7 +7,7 @@ import {
   decoderInputs,
   expectTypeErrorNaming,
   omit,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { UserSettingsModel } from "./user-settings.model";
 
 const settings = { daily_updates: true, new_topics: false, new_tournament: true };

@@ -1,5 +1,5 @@
-import type { UserSettings } from "../../../domain/settings/user-settings.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { UserSettings } from "#/domain/settings/user-settings.entity";
 
 /** The reply of GET "/settings": three required truth values. */
 export class UserSettingsModel implements UserSettings {

@@ -12,7 +12,7 @@ import {
   objectOf,
   omit,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { DetailsScreen, Prizes } from "./details-screen.model";
 
 const prize = (rank: string, p: string) => ({ rank, prize: p });

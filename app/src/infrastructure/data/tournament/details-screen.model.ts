@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
 
 /** One line of a tournament's prize list. */
 export class Prizes {

@@ -1,6 +1,6 @@
-import type { TournamentDetails } from "../../../domain/tournament/tournament-details.entity";
-import { RankModel } from "../core/rank.model";
-import { type JsonObject, JsonReader } from "../json-reader";
+import { type JsonObject, JsonReader } from "#/core/json/json-reader";
+import type { TournamentDetails } from "#/domain/tournament/tournament-details.entity";
+import { RankModel } from "#/infrastructure/data/core/rank.model";
 import { TournamentModel } from "./tournament.model";
 
 /** The whole reply of POST "/tournament/details" (no envelope); both keys are required. */

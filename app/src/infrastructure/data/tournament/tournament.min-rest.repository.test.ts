@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { RestResponse } from "../min-rest/rest-response";
-import { omit } from "../testing/decoder-properties.helper";
-import { rankJson, tournamentJson } from "../testing/record-fixtures.helper";
+import type { RestResponse } from "#/core/result/rest-response";
+import { omit } from "#/test/helpers/decoder-properties.helper";
+import { rankJson, tournamentJson } from "#/test/helpers/record-fixtures.helper";
 import {
   type OperationCase,
   runOperationCase,
   useRepositoryServer,
-} from "../testing/repository-server.helper";
+} from "#/test/helpers/repository-server.helper";
 import { TournamentMinRestRepository } from "./tournament.min-rest.repository";
 import type { TournamentModel } from "./tournament.model";
 import type { TournamentDetailsRestResponse } from "./tournament-details.rest-response";

@@ -1,10 +1,10 @@
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
-import { TournamentRepository } from "../../../domain/tournament/tournament.repository";
-import type { TournamentDetails } from "../../../domain/tournament/tournament-details.entity";
-import type { ErrorOr } from "../min-rest/error-or";
-import { MinRest } from "../min-rest/min-rest";
-import { RestResponse } from "../min-rest/rest-response";
-import type { TokenSharedPreferencesDatasource } from "../token/token-shared-preferences.datasource";
+import { MinRest } from "#/core/rest/min-rest";
+import type { ErrorOr } from "#/core/result/error-or";
+import { RestResponse } from "#/core/result/rest-response";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
+import { TournamentRepository } from "#/domain/tournament/tournament.repository";
+import type { TournamentDetails } from "#/domain/tournament/tournament-details.entity";
 import { TournamentModel } from "./tournament.model";
 import { TournamentDetailsRestResponse } from "./tournament-details.rest-response";
 

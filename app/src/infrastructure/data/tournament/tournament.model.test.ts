@@ -8,7 +8,7 @@ import {
   nearlyRight,
   objectOf,
   omit,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import {
   RANK_SHAPE,
   rankJson,
@@ -16,7 +16,7 @@ import {
   TOURNAMENT_SHAPE,
   tournamentJson,
   tournamentKeys,
-} from "../testing/record-fixtures.helper";
+} from "#/test/helpers/record-fixtures.helper";
 import { TournamentModel } from "./tournament.model";
 import { TournamentDetailsRestResponse } from "./tournament-details.rest-response";
 

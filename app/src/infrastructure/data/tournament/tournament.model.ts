@@ -1,5 +1,5 @@
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
 
 /** A tournament record; keys that are not kept are still checked, and required ones must be there. */
 export class TournamentModel implements Tournament {

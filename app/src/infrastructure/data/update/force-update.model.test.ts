@@ -5,7 +5,7 @@ import {
   decoderInputs,
   expectTypeErrorNaming,
   str,
-} from "../testing/decoder-properties.helper";
+} from "#/test/helpers/decoder-properties.helper";
 import { ForceUpdateLocalData, ForceUpdateRemoteDecision } from "./force-update.model";
 
 describe("ForceUpdateRemoteDecision", () => {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, kinds } from "../json-reader";
+import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
 
 /** What the client tells the server about the installed version. */
 export class ForceUpdateLocalData {

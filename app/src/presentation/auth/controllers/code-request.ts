@@ -1,9 +1,9 @@
-import type { OtpRepository } from "../../../domain/auth/otp.repository";
-import { refusalText } from "../../../infrastructure/core/failure";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
-import { OtpVerifyRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { showPlainSnackbar } from "../views/auth-snackbars";
-import { signCodeRequest } from "../views/request-time";
+import { refusalText } from "#/core/failure/failure";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { OtpVerifyRouteArguments } from "#/core/navigation/route-arguments";
+import type { OtpRepository } from "#/domain/auth/otp.repository";
+import { showPlainSnackbar } from "#/presentation/auth/views/auth-snackbars";
+import { signCodeRequest } from "#/presentation/auth/views/request-time";
 
 /**
  * Has a code sent to `phone` (signed with `getHmac`), then opens "/otp" with the code's

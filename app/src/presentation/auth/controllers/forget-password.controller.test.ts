@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DomainLayerDependencyInjectionContainer } from "../../../infrastructure/navigation/domain-layer-di";
 import {
   ForgetPasswordRouteArguments,
   OtpVerifyRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
-import { type AuthBench, authBench } from "../testing/auth-harness";
+} from "#/core/navigation/route-arguments";
+import { DomainLayerDependencyInjectionContainer } from "#/core/start-up/domain-layer-di";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { ForgetPasswordController } from "./forget-password.controller";
 
 const PHONE = "01812345678";

@@ -1,12 +1,12 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { config } from "../../../config";
-import type { OtpRepository } from "../../../domain/auth/otp.repository";
-import { attempt } from "../../../infrastructure/core/failure";
-import { checkProfile } from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import { Controller } from "../../../toolkit/controller";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { showProfileCheckFailed } from "../views/auth-snackbars";
+import { config } from "#/config";
+import { attempt } from "#/core/failure/failure";
+import type { JsonObject } from "#/core/json/json-reader";
+import { checkProfile } from "#/core/rest/direct-requests";
+import type { OtpRepository } from "#/domain/auth/otp.repository";
+import { showProfileCheckFailed } from "#/presentation/auth/views/auth-snackbars";
+import { Controller } from "#/toolkit/controller";
+import { rootNavigator } from "#/toolkit/navigation";
 import { requestCode } from "./code-request";
 
 /** Password reset: checks the number, then has a code sent (or says there is no account). */
@@ -50,7 +50,7 @@ export class ForgetPasswordController extends Controller {
 
   /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */
   async getHmac(message: string): Promise<string> {
-    const { signText } = await import("../views/request-signature");
+    const { signText } = await import("#/presentation/auth/views/request-signature");
     return signText(this.signingKey, message);
   }
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   OtpVerifyRouteArguments,
   SetPasswordRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
-import { type AuthBench, authBench } from "../testing/auth-harness";
+} from "#/core/navigation/route-arguments";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { OtpController } from "./otp.controller";
 
 const PHONE = "01712345678";

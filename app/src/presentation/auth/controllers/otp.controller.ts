@@ -1,18 +1,18 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals";
-import { config } from "../../../config";
-import type { OtpRepository } from "../../../domain/auth/otp.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { refusalText } from "../../../infrastructure/core/failure";
-import { MinRestError } from "../../../infrastructure/data/min-rest/min-rest-error";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { config } from "#/config";
+import { AppController } from "#/core/app-controller";
+import { refusalText } from "#/core/failure/failure";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   type OtpVerifyRouteArguments,
   SetPasswordRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
-import { replaceNumbersInBangla } from "../../../infrastructure/utils/localization";
-import { platform } from "../../../platform";
-import { showBottomSnackbar } from "../views/auth-snackbars";
-import { signCodeRequest, signText } from "../views/request-signature";
+} from "#/core/navigation/route-arguments";
+import { MinRestError } from "#/core/result/min-rest-error";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
+import type { OtpRepository } from "#/domain/auth/otp.repository";
+import { platform } from "#/platform";
+import { showBottomSnackbar } from "#/presentation/auth/views/auth-snackbars";
+import { signCodeRequest, signText } from "#/presentation/auth/views/request-signature";
 
 /** Preference holding the number a code was last sent to. */
 export const PHONE_NUMBER_KEY = "phoneNumber";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AuthBench, authBench } from "../testing/auth-harness";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { PickFavouriteTopicsController } from "./pick-favourite-topics.controller";
 
 const category = (id: number, name: string, following: boolean) => ({

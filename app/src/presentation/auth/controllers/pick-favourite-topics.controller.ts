@@ -1,8 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { CategoriesRepository } from "../../../domain/core/categories.repository";
-import type { Category } from "../../../domain/core/category.entity";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { showFailure } from "../../../infrastructure/core/failure";
+import { AppController } from "#/core/app-controller";
+import { showFailure } from "#/core/failure/failure";
+import type { CategoriesRepository } from "#/domain/core/categories.repository";
+import type { Category } from "#/domain/core/category.entity";
 
 /** The last onboarding step: the suggested categories to follow. */
 export class PickFavouriteTopicsController extends AppController {

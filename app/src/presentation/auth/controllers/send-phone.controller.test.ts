@@ -1,12 +1,12 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { config } from "../../../config";
+import { config } from "#/config";
 import {
   OtpVerifyRouteArguments,
   SetPasswordRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
-import { registry } from "../../../toolkit/registry";
-import { type AuthBench, authBench } from "../testing/auth-harness";
+} from "#/core/navigation/route-arguments";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { registry } from "#/toolkit/registry";
 import { SendPhoneController } from "./send-phone.controller";
 
 const PHONE = "01712345678";

@@ -1,17 +1,20 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { config } from "../../../config";
-import type { OtpRepository } from "../../../domain/auth/otp.repository";
-import type { User } from "../../../domain/auth/user.entity";
-import type { TokenRepository } from "../../../domain/token/token.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { refusalText } from "../../../infrastructure/core/failure";
-import { checkProfile } from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
-import { SetPasswordRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { platform } from "../../../platform";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { showPlainSnackbar, showProfileCheckFailed } from "../views/auth-snackbars";
+import { config } from "#/config";
+import { AppController } from "#/core/app-controller";
+import { refusalText } from "#/core/failure/failure";
+import type { JsonObject } from "#/core/json/json-reader";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
+import { checkProfile } from "#/core/rest/direct-requests";
+import type { TokenRepository } from "#/core/token/token.repository";
+import type { OtpRepository } from "#/domain/auth/otp.repository";
+import type { User } from "#/domain/auth/user.entity";
+import { platform } from "#/platform";
+import {
+  showPlainSnackbar,
+  showProfileCheckFailed,
+} from "#/presentation/auth/views/auth-snackbars";
+import { rootNavigator } from "#/toolkit/navigation";
 import { requestCode } from "./code-request";
 
 /** Preference written after a password login: whether the account exists. */
@@ -113,7 +116,7 @@ export class SendPhoneController extends AppController {
 
   /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */
   async getHmac(message: string): Promise<string> {
-    const { signText } = await import("../views/request-signature");
+    const { signText } = await import("#/presentation/auth/views/request-signature");
     return signText(this.signingKey, message);
   }
 }

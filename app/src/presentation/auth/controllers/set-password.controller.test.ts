@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SetPasswordRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { type AuthBench, authBench } from "../testing/auth-harness";
-import { validateNewPassword } from "../views/password-rules";
+import { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { validateNewPassword } from "#/presentation/auth/views/password-rules";
 import { SetPasswordController } from "./set-password.controller";
 
 const INVALID = {

@@ -1,13 +1,16 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { TokenRepository } from "../../../domain/token/token.repository";
-import { attempt } from "../../../infrastructure/core/failure";
-import { changePasswordWithToken } from "../../../infrastructure/data/direct/direct-requests";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
-import type { SetPasswordRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { Controller } from "../../../toolkit/controller";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { showBottomSnackbar } from "../views/auth-snackbars";
-import { validateConfirmPassword, validateNewPassword } from "../views/password-rules";
+import { attempt } from "#/core/failure/failure";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import type { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
+import { changePasswordWithToken } from "#/core/rest/direct-requests";
+import type { TokenRepository } from "#/core/token/token.repository";
+import { showBottomSnackbar } from "#/presentation/auth/views/auth-snackbars";
+import {
+  validateConfirmPassword,
+  validateNewPassword,
+} from "#/presentation/auth/views/password-rules";
+import { Controller } from "#/toolkit/controller";
+import { rootNavigator } from "#/toolkit/navigation";
 
 /** The new password: set on the server under the route's token, which is then stored. */
 export class SetPasswordController extends Controller {

@@ -1,11 +1,11 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { ProfileRepository } from "../../../domain/auth/profile.repository";
-import type { TokenRepository } from "../../../domain/token/token.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { platform } from "../../../platform";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { currentEntry } from "../../../toolkit/navigator";
-import { showBottomSnackbar } from "../views/auth-snackbars";
+import { AppController } from "#/core/app-controller";
+import type { TokenRepository } from "#/core/token/token.repository";
+import type { ProfileRepository } from "#/domain/auth/profile.repository";
+import { platform } from "#/platform";
+import { showBottomSnackbar } from "#/presentation/auth/views/auth-snackbars";
+import { rootNavigator } from "#/toolkit/navigation";
+import { currentEntry } from "#/toolkit/navigator";
 
 /** Pictures are scaled down to at most this many pixels high before the upload. */
 export const AVATAR_MAX_HEIGHT = 500;

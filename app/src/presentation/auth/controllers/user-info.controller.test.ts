@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AddProfileDetailsRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { type AuthBench, authBench } from "../testing/auth-harness";
+import { AddProfileDetailsRouteArguments } from "#/core/navigation/route-arguments";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { UserInfoController } from "./user-info.controller";
 
 let bench: AuthBench;

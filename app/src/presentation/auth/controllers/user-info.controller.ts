@@ -1,7 +1,7 @@
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
-import type { AddProfileDetailsRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { showBottomSnackbar } from "../views/auth-snackbars";
+import { AppController } from "#/core/app-controller";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import type { AddProfileDetailsRouteArguments } from "#/core/navigation/route-arguments";
+import { showBottomSnackbar } from "#/presentation/auth/views/auth-snackbars";
 
 /** The second registration form: checks that the two passwords agree. */
 export class UserInfoController extends AppController {

@@ -2,17 +2,17 @@
 // pages), the real repositories over a fake HTTP client, and the fake device services.
 
 import { vi } from "vitest";
-import { MinRest } from "../../../infrastructure/data/min-rest/min-rest";
-import { DomainLayerDependencyInjectionContainer } from "../../../infrastructure/navigation/domain-layer-di";
-import { Nav } from "../../../infrastructure/navigation/nav";
-import { resetPlatformForTests } from "../../../platform";
-import type { FakeHttpClient, RecordedRequest } from "../../../test/fakes/fake-http-client";
-import { type FakePlatform, installFakePlatform } from "../../../test/fakes/fake-platform";
-import type { FakePreferenceStore } from "../../../test/fakes/fake-preference-store";
-import { initRootNavigator } from "../../../toolkit/navigation";
-import type { Navigator, RouteDef } from "../../../toolkit/navigator";
-import { type Key, registry } from "../../../toolkit/registry";
-import { type SnackbarOptions, snackbars } from "../../../toolkit/snackbars";
+import { MinRest } from "#/core/rest/min-rest";
+import { DomainLayerDependencyInjectionContainer } from "#/core/start-up/domain-layer-di";
+import { resetPlatformForTests } from "#/platform";
+import { Nav } from "#/routes";
+import type { FakeHttpClient, RecordedRequest } from "#/test/fakes/fake-http-client";
+import { type FakePlatform, installFakePlatform } from "#/test/fakes/fake-platform";
+import type { FakePreferenceStore } from "#/test/fakes/fake-preference-store";
+import { initRootNavigator } from "#/toolkit/navigation";
+import type { Navigator, RouteDef } from "#/toolkit/navigator";
+import { type Key, registry } from "#/toolkit/registry";
+import { type SnackbarOptions, snackbars } from "#/toolkit/snackbars";
 
 export const API = "http://api.test/api/v2.0";
 
@@ -44,7 +44,7 @@ export async function authBench(): Promise<AuthBench> {
   resetPlatformForTests();
   // The signing code loads on a code request's first signature; loaded here, the request
   // goes out within the microtasks that settle() waits for.
-  await import("../views/request-signature");
+  await import("#/presentation/auth/views/request-signature");
   const platform = installFakePlatform();
   const http = platform.http;
   MinRest.init(API, http);

@@ -1,6 +1,6 @@
 import { arrowForward } from "ionicons/icons";
 import type { JSX } from "preact";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
 
 /** The round white floating button with the blue forward arrow, at the bottom right. */
 export function ArrowButton({

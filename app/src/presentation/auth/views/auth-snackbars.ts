@@ -1,4 +1,4 @@
-import { snackbars } from "../../../toolkit/snackbars";
+import { snackbars } from "#/toolkit/snackbars";
 
 /** An untitled snackbar at the bottom for 4 seconds. */
 export function showPlainSnackbar(message: string): void {

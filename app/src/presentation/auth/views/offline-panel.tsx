@@ -1,14 +1,14 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { screenWidth } from "../../../infrastructure/utils/screen-size";
-import { registry } from "../../../toolkit/registry";
-import { useEntry } from "../../../toolkit/views";
+import { PlayFollowButton } from "#/core/controls/play-follow-button";
+import { screenWidth } from "#/core/utils/screen-size";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
   type RetryTexts,
-} from "../../internet-connection/controllers/internet-connection.controller";
-import { PlayFollowButton } from "../../shared/play-follow-button";
+} from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { registry } from "#/toolkit/registry";
+import { useEntry } from "#/toolkit/views";
 
 /** The panel's words, in the one weight it draws them (bold). */
 const PANEL_TEXT = "Check your internet connection Retry";

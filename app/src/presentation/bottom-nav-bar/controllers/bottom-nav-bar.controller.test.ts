@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Controller } from "../../../toolkit/controller";
-import { initRootNavigator } from "../../../toolkit/navigation";
-import type { RouteDef } from "../../../toolkit/navigator";
-import { registry } from "../../../toolkit/registry";
+import { Controller } from "#/toolkit/controller";
+import { initRootNavigator } from "#/toolkit/navigation";
+import type { RouteDef } from "#/toolkit/navigator";
+import { registry } from "#/toolkit/registry";
 import { BottomNavBarController } from "./bottom-nav-bar.controller";
 
 // Tab switching is the shell's own rule: the real tab screens (custom elements, styles) are
 // drawn in the browser tests, so here every tab's row draws nothing and registers nothing.
-vi.mock("../../../infrastructure/navigation/nav", () => ({
+vi.mock("#/routes", () => ({
   Nav: { find: (name: string) => ({ name, page: () => () => null }) },
 }));
 

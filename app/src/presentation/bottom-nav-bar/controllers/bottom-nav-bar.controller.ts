@@ -1,7 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { Controller } from "../../../toolkit/controller";
-import { currentEntry, type Entry, Navigator, type RouteDef } from "../../../toolkit/navigator";
-import { TAB_ROUTES, tabRoute } from "../tab-routes";
+import { TAB_ROUTES, tabRoute } from "#/presentation/bottom-nav-bar/tab-routes";
+import { Controller } from "#/toolkit/controller";
+import { currentEntry, type Entry, Navigator, type RouteDef } from "#/toolkit/navigator";
 
 /** The tab shell: which tab shows, and the inner navigator that shows it. */
 export class BottomNavBarController extends Controller {

@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
-import { platform } from "../../../platform";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { useEntry } from "../../../toolkit/views";
-import { closeDialog } from "../../shared/close-dialog";
+import { closeDialog } from "#/core/controls/close-dialog";
+import { platform } from "#/platform";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useEntry } from "#/toolkit/views";
 
 /** Asks before leaving the app: "না" stays, "হ্যাঁ" closes the app. */
 export function ExitDialog(): JSX.Element {

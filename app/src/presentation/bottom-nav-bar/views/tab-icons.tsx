@@ -1,7 +1,7 @@
 import { gridOutline, homeSharp, shapesOutline } from "ionicons/icons";
 import type { JSX } from "preact";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import { AppAssets } from "#/core/theme/app-assets";
 
 const WHITE = "#FFFFFF";
 

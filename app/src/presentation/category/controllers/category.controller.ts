@@ -1,14 +1,14 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { CategoriesRepository } from "../../../domain/core/categories.repository";
-import type { Category } from "../../../domain/core/category.entity";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { AppController } from "#/core/app-controller";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   SubCategoriesRouteArguments,
   TopicsListRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
-import { screenWidth } from "../../../infrastructure/utils/screen-size";
-import { rowCountFor } from "../views/category-grid.layout";
+} from "#/core/navigation/route-arguments";
+import { screenWidth } from "#/core/utils/screen-size";
+import type { CategoriesRepository } from "#/domain/core/categories.repository";
+import type { Category } from "#/domain/core/category.entity";
+import { rowCountFor } from "#/presentation/category/views/category-grid.layout";
 
 /** The categories tab: every category, and the way from one into its sub-categories or topics. */
 export class CategoryController extends AppController {

@@ -1,5 +1,5 @@
 import { type ComponentChildren, type JSX, toChildArray } from "preact";
-import { screenWidth } from "../../../infrastructure/utils/screen-size";
+import { screenWidth } from "#/core/utils/screen-size";
 import { type CategoryGridLayout, categoryGridLayout } from "./category-grid.layout";
 import "./category.css";
 

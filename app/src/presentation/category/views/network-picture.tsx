@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { safeImageUrl } from "../../../infrastructure/utils/image-url";
-import { afterFrame } from "../../../toolkit/frame";
+import { safeImageUrl } from "#/core/utils/image-url";
+import { afterFrame } from "#/toolkit/frame";
 import "./category.css";
 
 /** Props of `NetworkPicture`. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FAILURE_MESSAGE } from "../../../infrastructure/core/failure";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
+import { FAILURE_MESSAGE } from "#/core/failure/failure";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { FaqController } from "./faq.controller";
 
 const FAQ = { success: true, message: "FAQ", data: [{ id: 1, question: "প্রশ্ন", answer: "উত্তর" }] };

@@ -1,9 +1,9 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { showFailure } from "../../../infrastructure/core/failure";
-import { fetchFaqs } from "../../../infrastructure/data/direct/direct-requests";
-import type { FaqModel } from "../../../infrastructure/data/faq/faq.model";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
+import { AppController } from "#/core/app-controller";
+import { showFailure } from "#/core/failure/failure";
+import { fetchFaqs } from "#/core/rest/direct-requests";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { FaqModel } from "#/infrastructure/data/faq/faq.model";
 
 /** The FAQ: loaded once when the screen opens. */
 export class FaqController extends AppController {

@@ -1,12 +1,12 @@
 import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { attempt, showFailure } from "../../../infrastructure/core/failure";
-import type { ForceUpdateRemoteDecision } from "../../../infrastructure/data/update/force-update.model";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { AppColors } from "../../../infrastructure/theme/app-colors";
-import { platform } from "../../../platform";
-import { describeError } from "../../../platform/crash-reporter";
-import { ForceUpdateUtils, updateOverlayFor } from "../force-update.utils";
+import { attempt, showFailure } from "#/core/failure/failure";
+import { AppAssets } from "#/core/theme/app-assets";
+import { AppColors } from "#/core/theme/app-colors";
+import type { ForceUpdateRemoteDecision } from "#/infrastructure/data/update/force-update.model";
+import { platform } from "#/platform";
+import { describeError } from "#/platform/crash-reporter";
+import { ForceUpdateUtils, updateOverlayFor } from "#/presentation/force-update/force-update.utils";
 import "./force-update-overlay.css";
 
 /** Props of `ForceUpdateOverlay`. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProfileRepository } from "../../../domain/auth/profile.repository";
-import { CategoriesRepository } from "../../../domain/core/categories.repository";
-import { TournamentRepository } from "../../../domain/tournament/tournament.repository";
-import { FAILURE_MESSAGE, SessionEndedError } from "../../../infrastructure/core/failure";
-import { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { registry } from "../../../toolkit/registry";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
+import { FAILURE_MESSAGE, SessionEndedError } from "#/core/failure/failure";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { ProfileRepository } from "#/domain/auth/profile.repository";
+import { CategoriesRepository } from "#/domain/core/categories.repository";
+import { TournamentRepository } from "#/domain/tournament/tournament.repository";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { registry } from "#/toolkit/registry";
 import { HomeController, resetPopUpShownForTests } from "./home.controller";
 
 const shown: string[] = [];
-vi.mock("../../shared/popup-dialog", () => ({
+vi.mock("#/core/controls/popup-dialog", () => ({
   PopupDialog: {
     commonPopUpDialog: async (url: string) => {
       shown.push(url);

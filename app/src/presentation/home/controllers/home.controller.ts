@@ -1,21 +1,21 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
-import type { Profile } from "../../../domain/auth/profile.entity";
-import type { ProfileRepository } from "../../../domain/auth/profile.repository";
-import type { CategoriesRepository } from "../../../domain/core/categories.repository";
-import type { Category } from "../../../domain/core/category.entity";
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
-import type { TournamentRepository } from "../../../domain/tournament/tournament.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { showFailure } from "../../../infrastructure/core/failure";
+import { AppController } from "#/core/app-controller";
+import { showFailure } from "#/core/failure/failure";
+import type { JsonObject } from "#/core/json/json-reader";
 import {
   fetchInAppPopup,
   fetchSeriesHomeBanner,
   fetchSeriesList,
-} from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { log } from "../../../infrastructure/utils/log";
-import { currentEntry, type Entry } from "../../../toolkit/navigator";
+} from "#/core/rest/direct-requests";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { log } from "#/core/utils/log";
+import type { Profile } from "#/domain/auth/profile.entity";
+import type { ProfileRepository } from "#/domain/auth/profile.repository";
+import type { CategoriesRepository } from "#/domain/core/categories.repository";
+import type { Category } from "#/domain/core/category.entity";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
+import type { TournamentRepository } from "#/domain/tournament/tournament.repository";
+import { currentEntry, type Entry } from "#/toolkit/navigator";
 
 // Whether the promotional pop-up has been shown in this run; outlives every HomeController.
 let popUpShown = false;
@@ -203,7 +203,7 @@ export class HomeController extends AppController {
         this._popUpBanner.value = url;
         if (url === "") return;
         // Loaded on demand: the pop-up's picture view is not needed for the first screen.
-        const { PopupDialog } = await import("../../shared/popup-dialog");
+        const { PopupDialog } = await import("#/core/controls/popup-dialog");
         // Shown later by another home tab, when this one is not in view.
         if (popUpShown || this.isClosed || !this.isShowing()) return;
         popUpShown = true;

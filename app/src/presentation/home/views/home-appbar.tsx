@@ -1,11 +1,11 @@
 import { notifications } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { safeImageUrl } from "../../../infrastructure/utils/image-url";
-import { screenHeight } from "../../../infrastructure/utils/screen-size";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import { AppAssets } from "#/core/theme/app-assets";
+import { safeImageUrl } from "#/core/utils/image-url";
+import { screenHeight } from "#/core/utils/screen-size";
+import { rootNavigator } from "#/toolkit/navigation";
 import "./home.css";
 
 /** Props of `HomeAppbar`. */

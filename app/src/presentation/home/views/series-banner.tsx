@@ -1,6 +1,6 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { safeImageUrl } from "../../../infrastructure/utils/image-url";
+import { safeImageUrl } from "#/core/utils/image-url";
 import "./home.css";
 
 /** The series banner picture, 180 high; a sheen stands in while it loads. */

@@ -1,10 +1,10 @@
 import { h } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
-import type { LinkKind } from "../../../platform/reachability";
-import { FakeReachability } from "../../../test/fakes/fake-reachability";
-import { initRootNavigator } from "../../../toolkit/navigation";
-import { registry } from "../../../toolkit/registry";
-import { snackbars } from "../../../toolkit/snackbars";
+import type { LinkKind } from "#/platform/reachability";
+import { FakeReachability } from "#/test/fakes/fake-reachability";
+import { initRootNavigator } from "#/toolkit/navigation";
+import { registry } from "#/toolkit/registry";
+import { snackbars } from "#/toolkit/snackbars";
 import { InternetConnectionController } from "./internet-connection.controller";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,10 +1,10 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { platform } from "../../../platform";
-import type { LinkKind, Reachability } from "../../../platform/reachability";
-import { Controller } from "../../../toolkit/controller";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { registry } from "../../../toolkit/registry";
-import { snackbars } from "../../../toolkit/snackbars";
+import { platform } from "#/platform";
+import type { LinkKind, Reachability } from "#/platform/reachability";
+import { Controller } from "#/toolkit/controller";
+import { rootNavigator } from "#/toolkit/navigation";
+import { registry } from "#/toolkit/registry";
+import { snackbars } from "#/toolkit/snackbars";
 
 /** What the monitor knows of the phone's links; "checking" until the first answer. */
 export type ConnectionType = "checking" | "wifi" | "mobile" | "none";

@@ -1,6 +1,6 @@
 import type { JSX } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
+import { AppAssets } from "#/core/theme/app-assets";
 
 type Lottie = typeof import("lottie-web/build/player/lottie_light").default;
 

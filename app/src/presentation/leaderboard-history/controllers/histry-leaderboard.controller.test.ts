@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from "vitest";
-import { FAILURE_MESSAGE } from "../../../infrastructure/core/failure";
-import { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
+import { FAILURE_MESSAGE } from "#/core/failure/failure";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { HistryLeaderboardController } from "./histry-leaderboard.controller";
 
 let bench: AuthBench;

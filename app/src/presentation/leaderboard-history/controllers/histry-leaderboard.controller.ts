@@ -1,11 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import {
-  fetchSeriesDailyHistory,
-  fetchSeriesWeeklyHistory,
-} from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
+import { AppController } from "#/core/app-controller";
+import type { JsonObject } from "#/core/json/json-reader";
+import { fetchSeriesDailyHistory, fetchSeriesWeeklyHistory } from "#/core/rest/direct-requests";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 
 /** The series' history: its days and its weeks. */
 export class HistryLeaderboardController extends AppController {

@@ -1,11 +1,11 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { fetchSeriesHistoryRanking } from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { obtainJsonValueStore } from "../../../platform";
-import type { JsonValueStore } from "../../../platform/preferences";
-import { currentEntry } from "../../../toolkit/navigator";
+import { AppController } from "#/core/app-controller";
+import type { JsonObject } from "#/core/json/json-reader";
+import { fetchSeriesHistoryRanking } from "#/core/rest/direct-requests";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { obtainJsonValueStore } from "#/platform";
+import type { JsonValueStore } from "#/platform/preferences";
+import { currentEntry } from "#/toolkit/navigator";
 import {
   ownEntryBelowPodium,
   rankingKeys,

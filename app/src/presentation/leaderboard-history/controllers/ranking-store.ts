@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
+import type { JsonObject } from "#/core/json/json-reader";
 
 /** How many entries a stored ranking keeps. */
 export const STORED_RANKING_SIZE = 100;

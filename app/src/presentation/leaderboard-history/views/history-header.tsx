@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from "preact";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { rootNavigator } from "../../../toolkit/navigation";
+import { AppAssets } from "#/core/theme/app-assets";
+import { rootNavigator } from "#/toolkit/navigation";
 import "./history.css";
 
 /** The back picture, the partner logo and the title "লিডারবোর্ড হিস্ট্রি", then `children`. */

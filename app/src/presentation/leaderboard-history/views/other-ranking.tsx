@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import { replaceNumbersInBangla } from "../../../infrastructure/utils/localization";
-import { PlayerCard } from "../../shared/player-card";
+import { PlayerCard } from "#/core/controls/player-card";
+import type { JsonObject } from "#/core/json/json-reader";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
 
 const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
-import { minutesText } from "../views/series-dialogs";
+import type { JsonObject } from "#/core/json/json-reader";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { minutesText } from "#/presentation/leaderboard-tournaments/views/series-dialogs";
 import {
   type EligibilityDialog,
   eligibilityDialog,

@@ -1,6 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { requestTimeLimit, showFailure } from "../../../infrastructure/core/failure";
+import { AppController } from "#/core/app-controller";
+import { requestTimeLimit, showFailure } from "#/core/failure/failure";
+import type { JsonObject } from "#/core/json/json-reader";
 import {
   FINAL_BOARD_TIMEOUT_MS,
   fetchSeriesDayBoard,
@@ -8,11 +9,10 @@ import {
   fetchSeriesFinalBoard,
   fetchSeriesList,
   fetchSeriesRanking,
-} from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { log } from "../../../infrastructure/utils/log";
-import { ownEntryBelowPodium } from "../../leaderboard-history/controllers/ranking-store";
+} from "#/core/rest/direct-requests";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { log } from "#/core/utils/log";
+import { ownEntryBelowPodium } from "#/presentation/leaderboard-history/controllers/ranking-store";
 
 /** The four dialogs an eligibility answer can lead to. */
 export type EligibilityDialog = "subscribe" | "countdown" | "start" | "limit";
@@ -42,7 +42,9 @@ function loggedFailure(prefix: string): (error: unknown) => void {
 }
 
 const showSeriesDialog: ShowDialog = (kind, details, day, entry) => {
-  void import("../views/series-dialogs").then((m) => m.showSeriesDialog(kind, details, day, entry));
+  void import("#/presentation/leaderboard-tournaments/views/series-dialogs").then((m) =>
+    m.showSeriesDialog(kind, details, day, entry),
+  );
 };
 
 /** The thirty-day series' entries, its day boards and its final board. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LeaderBoardRepository } from "../../../domain/leaderboard/leader-board.repository";
-import type { Leaderboard } from "../../../domain/leaderboard/leaderboard.entity";
-import { FAILURE_MESSAGE } from "../../../infrastructure/core/failure";
-import { ErrorOr } from "../../../infrastructure/data/min-rest/error-or";
-import { MinRestError } from "../../../infrastructure/data/min-rest/min-rest-error";
-import { type SnackbarOptions, snackbars } from "../../../toolkit/snackbars";
+import { FAILURE_MESSAGE } from "#/core/failure/failure";
+import { ErrorOr } from "#/core/result/error-or";
+import { MinRestError } from "#/core/result/min-rest-error";
+import { LeaderBoardRepository } from "#/domain/leaderboard/leader-board.repository";
+import type { Leaderboard } from "#/domain/leaderboard/leaderboard.entity";
+import { type SnackbarOptions, snackbars } from "#/toolkit/snackbars";
 import { LeaderboardController, periodOfTab } from "./leaderboard.controller";
 
 /** Answers each period with what the test queued, or fails. */

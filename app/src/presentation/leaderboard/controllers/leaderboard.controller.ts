@@ -1,7 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { LeaderBoardRepository } from "../../../domain/leaderboard/leader-board.repository";
-import type { Leaderboard } from "../../../domain/leaderboard/leaderboard.entity";
-import { AppController } from "../../../infrastructure/core/app-controller";
+import { AppController } from "#/core/app-controller";
+import type { LeaderBoardRepository } from "#/domain/leaderboard/leader-board.repository";
+import type { Leaderboard } from "#/domain/leaderboard/leaderboard.entity";
 
 /** The selected period tab of the practice board. */
 export interface TabController {

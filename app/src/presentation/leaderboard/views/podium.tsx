@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { safeImageUrl } from "../../../infrastructure/utils/image-url";
+import { AppAssets } from "#/core/theme/app-assets";
+import { safeImageUrl } from "#/core/utils/image-url";
 import "./leaderboard.css";
 
 /** What a podium place shows of one ranked player. */

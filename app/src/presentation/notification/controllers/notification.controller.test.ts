@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { NotificationController } from "./notification.controller";
 
 const item = (id: number) => ({

@@ -1,7 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { PromotionItem } from "../../../domain/promotion/promotion.entity";
-import type { PromotionRepository } from "../../../domain/promotion/promotion.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
+import { AppController } from "#/core/app-controller";
+import type { PromotionItem } from "#/domain/promotion/promotion.entity";
+import type { PromotionRepository } from "#/domain/promotion/promotion.repository";
 
 /** The notification list: the server's promotions, loaded once when the screen opens. */
 export class NotificationController extends AppController {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GamePlayType } from "../../../domain/game-play/game-play-type";
-import type { NextQuestion } from "../../../domain/game-play/question.entity";
-import { FAILURE_MESSAGE, FAILURE_TITLE } from "../../../infrastructure/core/failure";
-import { ShowResultRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { questionOf, replyOf, startOf } from "../../../test/fakes/fake-game-play.repository";
-import { type PlayBench, playBench } from "../testing/play-bench";
+import { FAILURE_MESSAGE, FAILURE_TITLE } from "#/core/failure/failure";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import { ShowResultRouteArguments } from "#/core/navigation/route-arguments";
+import type { NextQuestion } from "#/domain/game-play/question.entity";
+import { type PlayBench, playBench } from "#/presentation/play/testing/play-bench";
+import { questionOf, replyOf, startOf } from "#/test/fakes/fake-game-play.repository";
 import { CHOOSE_AN_OPTION, type PlayController } from "./play.controller";
 
 let bench: PlayBench;

@@ -1,23 +1,17 @@
 import { batch, type ReadonlySignal, signal } from "@preact/signals";
-import type { GamePlayRepository } from "../../../domain/game-play/game-play.repository";
-import type { GamePlayType } from "../../../domain/game-play/game-play-type";
-import type {
-  NextQuestion,
-  Question,
-  QuestionOption,
-} from "../../../domain/game-play/question.entity";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { refusalText, showFailure } from "../../../infrastructure/core/failure";
-import { MinRestError } from "../../../infrastructure/data/min-rest/min-rest-error";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { AppController } from "#/core/app-controller";
+import { showSuccessAlert } from "#/core/controls/success-alert";
+import { refusalText, showFailure } from "#/core/failure/failure";
+import type { GamePlayType } from "#/core/navigation/game-play-type";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   type GamePlayRouteArguments,
   ShowResultRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { snackbars } from "../../../toolkit/snackbars";
-import { monotonicNow } from "../../shared/monotonic-clock";
-import { showSuccessAlert } from "../../shared/success-alert";
+} from "#/core/navigation/route-arguments";
+import { MinRestError } from "#/core/result/min-rest-error";
+import { monotonicNow } from "#/core/utils/monotonic-clock";
+import type { GamePlayRepository } from "#/domain/game-play/game-play.repository";
+import type { NextQuestion, Question, QuestionOption } from "#/domain/game-play/question.entity";
 import {
   announcementBetween,
   DEFAULT_PLAY_SECONDS,
@@ -25,7 +19,9 @@ import {
   type OptionMarks,
   optionMarks,
   secondsLeft,
-} from "../play.rules";
+} from "#/presentation/play/play.rules";
+import { rootNavigator } from "#/toolkit/navigation";
+import { snackbars } from "#/toolkit/snackbars";
 
 /** The reminder shown by Next before an option was chosen. */
 export const CHOOSE_AN_OPTION = "অনুগ্রহ করে একটি অপশন নির্বাচন করুন";

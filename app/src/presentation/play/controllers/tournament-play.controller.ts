@@ -1,5 +1,5 @@
-import type { TournamentQuestionsRepository } from "../../../domain/tournament/tournament-questions.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
+import { AppController } from "#/core/app-controller";
+import type { TournamentQuestionsRepository } from "#/domain/tournament/tournament-questions.repository";
 
 /** Registered by the tournament play's route; the play itself is `PlayController`'s. */
 export class TournamentPlayController extends AppController {

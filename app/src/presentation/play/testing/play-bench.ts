@@ -2,16 +2,16 @@
 // stand-in pages, a fake play repository, and snackbars recorded instead of shown.
 
 import { vi } from "vitest";
-import { GamePlayRepository } from "../../../domain/game-play/game-play.repository";
-import type { GamePlayType } from "../../../domain/game-play/game-play-type";
-import { Nav } from "../../../infrastructure/navigation/nav";
-import { GamePlayRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { FakeGamePlayRepository } from "../../../test/fakes/fake-game-play.repository";
-import { initRootNavigator } from "../../../toolkit/navigation";
-import type { Navigator, RouteDef } from "../../../toolkit/navigator";
-import { type Key, registry } from "../../../toolkit/registry";
-import { type SnackbarOptions, snackbars } from "../../../toolkit/snackbars";
-import { PlayController } from "../controllers/play.controller";
+import type { GamePlayType } from "#/core/navigation/game-play-type";
+import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
+import { GamePlayRepository } from "#/domain/game-play/game-play.repository";
+import { PlayController } from "#/presentation/play/controllers/play.controller";
+import { Nav } from "#/routes";
+import { FakeGamePlayRepository } from "#/test/fakes/fake-game-play.repository";
+import { initRootNavigator } from "#/toolkit/navigation";
+import type { Navigator, RouteDef } from "#/toolkit/navigator";
+import { type Key, registry } from "#/toolkit/registry";
+import { type SnackbarOptions, snackbars } from "#/toolkit/snackbars";
 
 const StandInPage = () => null;
 const OWN_ROUTES = ["/play", "/topic-play", "/tournament-play", "/result"];

@@ -1,10 +1,10 @@
 import type { JSX } from "preact";
-import { screenWidth } from "../../../infrastructure/utils/screen-size";
-import { platform } from "../../../platform";
-import { snackbars } from "../../../toolkit/snackbars";
-import { connectionTypeOf } from "../../internet-connection/controllers/internet-connection.controller";
-import { NoInternetAnimation } from "../../internet-connection/views/no-internet-animation";
-import { CustomButton } from "../../shared/custom-button";
+import { CustomButton } from "#/core/controls/custom-button";
+import { screenWidth } from "#/core/utils/screen-size";
+import { platform } from "#/platform";
+import { connectionTypeOf } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { NoInternetAnimation } from "#/presentation/internet-connection/views/no-internet-animation";
+import { snackbars } from "#/toolkit/snackbars";
 
 // Asks the service again rather than the monitor: the button is the player's "check now".
 async function checkAgain(): Promise<void> {

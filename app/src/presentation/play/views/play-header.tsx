@@ -1,9 +1,9 @@
 import { timerOutline } from "ionicons/icons";
 import type { JSX } from "preact";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { replaceNumbersInBangla } from "../../../infrastructure/utils/localization";
-import { Icon } from "../../shared/icon";
-import type { PlayController } from "../controllers/play.controller";
+import { Icon } from "#/core/controls/icon";
+import { AppAssets } from "#/core/theme/app-assets";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
+import type { PlayController } from "#/presentation/play/controllers/play.controller";
 
 /** The header: back arrow, question number, the timer pill and the step bar. */
 export function PlayHeader({

@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { replaceNumbersInBangla } from "../../../infrastructure/utils/localization";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
 
 const RADIUS = 24;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;

@@ -1,10 +1,10 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { GamePlayType } from "../../../domain/game-play/game-play-type";
-import type { QuestionOption } from "../../../domain/game-play/question.entity";
-import { safeImageUrl } from "../../../infrastructure/utils/image-url";
-import { PlayFollowButton } from "../../shared/play-follow-button";
-import type { PlayController } from "../controllers/play.controller";
+import { PlayFollowButton } from "#/core/controls/play-follow-button";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import { safeImageUrl } from "#/core/utils/image-url";
+import type { QuestionOption } from "#/domain/game-play/question.entity";
+import type { PlayController } from "#/presentation/play/controllers/play.controller";
 import { QuestionCard } from "./question-card";
 import { QuestionPicture } from "./question-picture";
 

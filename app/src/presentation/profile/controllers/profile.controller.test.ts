@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "../../../toolkit/registry";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
-import { HomeController } from "../../home/controllers/home.controller";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { HomeController } from "#/presentation/home/controllers/home.controller";
+import { registry } from "#/toolkit/registry";
 import { ProfileController } from "./profile.controller";
 
 const PROFILE = {

@@ -1,15 +1,15 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { Profile } from "../../../domain/auth/profile.entity";
-import type { ProfileRepository } from "../../../domain/auth/profile.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { updateProfile } from "../../../infrastructure/data/direct/direct-requests";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { AppColors } from "../../../infrastructure/theme/app-colors";
-import { platform } from "../../../platform";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { registry } from "../../../toolkit/registry";
-import { snackbars } from "../../../toolkit/snackbars";
-import { HomeController } from "../../home/controllers/home.controller";
+import { AppController } from "#/core/app-controller";
+import { updateProfile } from "#/core/rest/direct-requests";
+import { AppColors } from "#/core/theme/app-colors";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { Profile } from "#/domain/auth/profile.entity";
+import type { ProfileRepository } from "#/domain/auth/profile.repository";
+import { platform } from "#/platform";
+import { HomeController } from "#/presentation/home/controllers/home.controller";
+import { rootNavigator } from "#/toolkit/navigation";
+import { registry } from "#/toolkit/registry";
+import { snackbars } from "#/toolkit/snackbars";
 
 /** The picked picture is scaled down to at most this many pixels each way. */
 export const AVATAR_MAX_SIZE = 800;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { TopicDetails } from "../../../domain/core/topic-details.entity";
-import { FAILURE_MESSAGE } from "../../../infrastructure/core/failure";
-import { ErrorOr } from "../../../infrastructure/data/min-rest/error-or";
-import { TopicDetailsRouteArguments } from "../../../infrastructure/navigation/route-arguments";
+import { FAILURE_MESSAGE } from "#/core/failure/failure";
+import { TopicDetailsRouteArguments } from "#/core/navigation/route-arguments";
+import { ErrorOr } from "#/core/result/error-or";
+import type { TopicDetails } from "#/domain/core/topic-details.entity";
 import {
   aTopic,
   FakeFollowRepository,
   FakeTopicsRepository,
-} from "../../../test/fakes/fake-catalogue-repositories";
-import { registry } from "../../../toolkit/registry";
-import { snackbars } from "../../../toolkit/snackbars";
+} from "#/test/fakes/fake-catalogue-repositories";
+import { registry } from "#/toolkit/registry";
+import { snackbars } from "#/toolkit/snackbars";
 import { QuizDetailsController } from "./quiz-details.controller";
 
 const route = { id: 1, name: "/quiz-details", arguments: new TopicDetailsRouteArguments(7) };

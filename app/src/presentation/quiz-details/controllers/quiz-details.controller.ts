@@ -1,19 +1,19 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { TopicDetails } from "../../../domain/core/topic-details.entity";
-import type { TopicsRepository } from "../../../domain/core/topics.repository";
-import type { FollowRepository } from "../../../domain/follow/follow.repository";
-import { GamePlayType } from "../../../domain/game-play/game-play-type";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { refusalText, showFailure } from "../../../infrastructure/core/failure";
-import type { ErrorOr } from "../../../infrastructure/data/min-rest/error-or";
-import type { MinRestError } from "../../../infrastructure/data/min-rest/min-rest-error";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { AppController } from "#/core/app-controller";
+import { refusalText, showFailure } from "#/core/failure/failure";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   GamePlayRouteArguments,
   type TopicDetailsRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
-import { log } from "../../../infrastructure/utils/log";
-import { snackbars } from "../../../toolkit/snackbars";
+} from "#/core/navigation/route-arguments";
+import type { ErrorOr } from "#/core/result/error-or";
+import type { MinRestError } from "#/core/result/min-rest-error";
+import { log } from "#/core/utils/log";
+import type { TopicDetails } from "#/domain/core/topic-details.entity";
+import type { TopicsRepository } from "#/domain/core/topics.repository";
+import type { FollowRepository } from "#/domain/follow/follow.repository";
+import { snackbars } from "#/toolkit/snackbars";
 
 /** One topic before it is played: details, following, and the way into the play. */
 export class QuizDetailsController extends AppController {

@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { screenHeight } from "../../../infrastructure/utils/screen-size";
+import { screenHeight } from "#/core/utils/screen-size";
 import "./quiz-details.css";
 
 /** The player's level, the topic's followers and the next level, on a blue gradient card. */

@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
-import type { Rank } from "../../../domain/core/rank.entity";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { screenHeight } from "../../../infrastructure/utils/screen-size";
-import { PlayerCard } from "../../shared/player-card";
+import { PlayerCard } from "#/core/controls/player-card";
+import { AppAssets } from "#/core/theme/app-assets";
+import { screenHeight } from "#/core/utils/screen-size";
+import type { Rank } from "#/domain/core/rank.entity";
 import "./quiz-details.css";
 
 /** The topic's ranking rows; the row at `highlighted` is drawn white on blue. */

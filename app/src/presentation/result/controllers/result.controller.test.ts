@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ShowResultRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { type PlayBench, playBench } from "../../play/testing/play-bench";
+import { ShowResultRouteArguments } from "#/core/navigation/route-arguments";
+import { type PlayBench, playBench } from "#/presentation/play/testing/play-bench";
 import { ResultController } from "./result.controller";
 
 let bench: PlayBench;

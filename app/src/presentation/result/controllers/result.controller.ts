@@ -1,8 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
-import type { ShowResultRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { Controller } from "../../../toolkit/controller";
-import { rootNavigator } from "../../../toolkit/navigation";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import type { ShowResultRouteArguments } from "#/core/navigation/route-arguments";
+import { Controller } from "#/toolkit/controller";
+import { rootNavigator } from "#/toolkit/navigation";
 
 /** Above this count the result would move on to the leaderboard; one step never gets there. */
 const LEADERBOARD_AFTER = 3;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FAILURE_MESSAGE } from "../../../infrastructure/core/failure";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
+import { FAILURE_MESSAGE } from "#/core/failure/failure";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { SettingsController } from "./settings.controller";
 
 const SETTINGS = { success: true, daily_updates: true, new_topics: false, new_tournament: true };

@@ -1,10 +1,10 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { SettingRepository } from "../../../domain/settings/setting.repository";
-import type { UserSettings } from "../../../domain/settings/user-settings.entity";
-import type { TokenRepository } from "../../../domain/token/token.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import type { MinRestError } from "../../../infrastructure/data/min-rest/min-rest-error";
-import { rootNavigator } from "../../../toolkit/navigation";
+import { AppController } from "#/core/app-controller";
+import type { MinRestError } from "#/core/result/min-rest-error";
+import type { TokenRepository } from "#/core/token/token.repository";
+import type { SettingRepository } from "#/domain/settings/setting.repository";
+import type { UserSettings } from "#/domain/settings/user-settings.entity";
+import { rootNavigator } from "#/toolkit/navigation";
 
 /** Log-out and account deletion; loads the player's notification settings when created. */
 export class SettingsController extends AppController {

@@ -2,16 +2,16 @@ import { type Signal, signal } from "@preact/signals";
 import { checkmarkCircle, key } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { rootNavigator } from "../../../toolkit/navigation";
-import type { Entry } from "../../../toolkit/navigator";
-import { registry } from "../../../toolkit/registry";
-import { useEntry } from "../../../toolkit/views";
-import { closeDialog } from "../../shared/close-dialog";
-import { FieldBox } from "../../shared/field-box";
-import { type FormState, useForm, useFormField } from "../../shared/form";
-import { Icon } from "../../shared/icon";
-import type { Validator } from "../../shared/validators";
-import { UserMenuController } from "../../user-menu/controllers/user-menu.controller";
+import { closeDialog } from "#/core/controls/close-dialog";
+import { FieldBox } from "#/core/controls/field-box";
+import { type FormState, useForm, useFormField } from "#/core/controls/form";
+import { Icon } from "#/core/controls/icon";
+import type { Validator } from "#/core/controls/validators";
+import { UserMenuController } from "#/presentation/user-menu/controllers/user-menu.controller";
+import { rootNavigator } from "#/toolkit/navigation";
+import type { Entry } from "#/toolkit/navigator";
+import { registry } from "#/toolkit/registry";
+import { useEntry } from "#/toolkit/views";
 import { validateNewPassword, validatePasswordConfirmation } from "./settings-rules";
 
 /** The user-menu controller the settings route registered, bound to the page that asks. */

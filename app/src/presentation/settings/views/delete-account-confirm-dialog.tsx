@@ -1,11 +1,11 @@
 import { warning } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { snackbars } from "../../../toolkit/snackbars";
-import { useEntry } from "../../../toolkit/views";
-import { closeDialog } from "../../shared/close-dialog";
-import { Icon } from "../../shared/icon";
+import { closeDialog } from "#/core/controls/close-dialog";
+import { Icon } from "#/core/controls/icon";
+import { rootNavigator } from "#/toolkit/navigation";
+import { snackbars } from "#/toolkit/snackbars";
+import { useEntry } from "#/toolkit/views";
 import { confirmsDeletion } from "./settings-rules";
 
 /**

@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
-import type { TokenRepository } from "../../../domain/token/token.repository";
-import { log } from "../../../infrastructure/utils/log";
-import { Controller } from "../../../toolkit/controller";
-import { afterFrame } from "../../../toolkit/frame";
-import { rootNavigator } from "../../../toolkit/navigation";
+import type { TokenRepository } from "#/core/token/token.repository";
+import { log } from "#/core/utils/log";
+import { Controller } from "#/toolkit/controller";
+import { afterFrame } from "#/toolkit/frame";
+import { rootNavigator } from "#/toolkit/navigation";
 
 /** Decides from the stored token alone where a run begins. */
 export class SplashController extends Controller {

@@ -1,12 +1,12 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { CategoriesRepository } from "../../../domain/core/categories.repository";
-import type { Category } from "../../../domain/core/category.entity";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { AppController } from "#/core/app-controller";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   type SubCategoriesRouteArguments,
   TopicsListRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
+} from "#/core/navigation/route-arguments";
+import type { CategoriesRepository } from "#/domain/core/categories.repository";
+import type { Category } from "#/domain/core/category.entity";
 
 /** The sub-categories of one category. */
 export class SubCategoriesController extends AppController {

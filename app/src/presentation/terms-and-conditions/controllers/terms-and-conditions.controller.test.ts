@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { registry } from "../../../toolkit/registry";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { registry } from "#/toolkit/registry";
 import { TermsAndConditionsController } from "./terms-and-conditions.controller";
 
 let bench: AuthBench;

@@ -1,13 +1,13 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { AppController } from "../../../infrastructure/core/app-controller";
+import { AppController } from "#/core/app-controller";
+import type { JsonObject } from "#/core/json/json-reader";
 import {
   fetchFinalRewards,
   fetchPrizeDetails,
   PrizeDetailsRefused,
-} from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import type { DetailsScreen } from "../../../infrastructure/data/tournament/details-screen.model";
+} from "#/core/rest/direct-requests";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { DetailsScreen } from "#/infrastructure/data/tournament/details-screen.model";
 
 /** The text a failure reads as after its prefix. */
 function failureText(error: unknown): string {

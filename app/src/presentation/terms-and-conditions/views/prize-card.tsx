@@ -1,7 +1,7 @@
 import { trophy } from "ionicons/icons";
 import type { JSX } from "preact";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import type { JsonObject } from "#/core/json/json-reader";
 import { prizeTierLabel, trophyColor } from "./prize-tier.rule";
 import "./terms.css";
 

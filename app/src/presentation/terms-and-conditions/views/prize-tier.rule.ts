@@ -1,4 +1,4 @@
-import { replaceNumbersInBangla } from "../../../infrastructure/utils/localization";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
 
 /** The label of a prize tier from rank_start to rank_end, in Bangla digits. */
 export function prizeTierLabel(start: number, end: number): string {

@@ -1,7 +1,7 @@
 import { arrowBack } from "ionicons/icons";
 import type { JSX } from "preact";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import { rootNavigator } from "#/toolkit/navigation";
 import "./terms.css";
 
 /** The terms pages' indigo app bar with a white back arrow. */

@@ -1,12 +1,9 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import {
-  fetchSeriesDetails,
-  fetchSeriesList,
-} from "../../../infrastructure/data/direct/direct-requests";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import type { TokenSharedPreferencesDatasource } from "../../../infrastructure/data/token/token-shared-preferences.datasource";
-import { log } from "../../../infrastructure/utils/log";
+import { AppController } from "#/core/app-controller";
+import type { JsonObject } from "#/core/json/json-reader";
+import { fetchSeriesDetails, fetchSeriesList } from "#/core/rest/direct-requests";
+import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { log } from "#/core/utils/log";
 
 /** Which dialog a series entry's details call for. */
 export type SeriesDialog = "countdown" | "start" | "refusal";

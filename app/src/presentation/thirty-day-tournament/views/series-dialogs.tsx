@@ -1,11 +1,11 @@
 import type { JSX } from "preact";
-import { GamePlayType } from "../../../domain/game-play/game-play-type";
-import type { JsonObject } from "../../../infrastructure/data/json-reader";
-import { GamePlayRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { useEntry } from "../../../toolkit/views";
-import { closeDialog } from "../../shared/close-dialog";
+import { closeDialog } from "#/core/controls/close-dialog";
+import type { JsonObject } from "#/core/json/json-reader";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
+import { AppAssets } from "#/core/theme/app-assets";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useEntry } from "#/toolkit/views";
 import "./series.css";
 
 // Values on these dialogs are shown as received, ASCII digits kept.

@@ -1,12 +1,12 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import type { Topic } from "../../../domain/core/topic.entity";
-import type { TopicsRepository } from "../../../domain/core/topics.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { PreparedRoutes } from "../../../infrastructure/navigation/prepared-routes";
+import { AppController } from "#/core/app-controller";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   TopicDetailsRouteArguments,
   type TopicsListRouteArguments,
-} from "../../../infrastructure/navigation/route-arguments";
+} from "#/core/navigation/route-arguments";
+import type { Topic } from "#/domain/core/topic.entity";
+import type { TopicsRepository } from "#/domain/core/topics.repository";
 
 /** The topics of one category or sub-category. */
 export class TopicsController extends AppController {

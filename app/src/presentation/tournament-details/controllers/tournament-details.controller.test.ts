@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
 import { playDecision, purchaseUrl } from "./tournament-details.controller";
 
 const tournament = (subscribed: boolean | null, hasQuota: boolean | null): Tournament => ({

@@ -1,14 +1,14 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { config } from "../../../config";
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
-import type { TournamentRepository } from "../../../domain/tournament/tournament.repository";
-import type { TournamentDetails } from "../../../domain/tournament/tournament-details.entity";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { refusalText } from "../../../infrastructure/core/failure";
-import { TournamentDetailsRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { platform } from "../../../platform";
-import { currentEntry } from "../../../toolkit/navigator";
-import { snackbars } from "../../../toolkit/snackbars";
+import { config } from "#/config";
+import { AppController } from "#/core/app-controller";
+import { refusalText } from "#/core/failure/failure";
+import { TournamentDetailsRouteArguments } from "#/core/navigation/route-arguments";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
+import type { TournamentRepository } from "#/domain/tournament/tournament.repository";
+import type { TournamentDetails } from "#/domain/tournament/tournament-details.entity";
+import { platform } from "#/platform";
+import { currentEntry } from "#/toolkit/navigator";
+import { snackbars } from "#/toolkit/snackbars";
 
 /** What a tap on "খেলুন" opens for the tournament shown (none while loading or after a failure). */
 export type PlayDecision = "figures" | "quota" | "subscribe";

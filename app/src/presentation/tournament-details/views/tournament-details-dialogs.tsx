@@ -1,15 +1,15 @@
 import { close, helpCircle, informationCircle, playCircle, ribbon, timer } from "ionicons/icons";
 import type { JSX } from "preact";
-import { GamePlayType } from "../../../domain/game-play/game-play-type";
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
-import { GamePlayRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { replaceNumbersInBangla } from "../../../infrastructure/utils/localization";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { useEntry } from "../../../toolkit/views";
-import { closeDialog } from "../../shared/close-dialog";
-import { CustomButton } from "../../shared/custom-button";
-import { Icon } from "../../shared/icon";
-import { playDecision } from "../controllers/tournament-details.controller";
+import { closeDialog } from "#/core/controls/close-dialog";
+import { CustomButton } from "#/core/controls/custom-button";
+import { Icon } from "#/core/controls/icon";
+import { GamePlayType } from "#/core/navigation/game-play-type";
+import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
+import { replaceNumbersInBangla } from "#/core/utils/localization";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
+import { playDecision } from "#/presentation/tournament-details/controllers/tournament-details.controller";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useEntry } from "#/toolkit/views";
 import "./tournament-details.css";
 
 const bangla = (value: number | null) => replaceNumbersInBangla(String(value ?? 0));

@@ -1,11 +1,11 @@
 import { time } from "ionicons/icons";
 import type { JSX } from "preact";
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
-import type { TournamentDetailsRouteArguments } from "../../../infrastructure/navigation/route-arguments";
-import { screenWidth } from "../../../infrastructure/utils/screen-size";
-import { Icon } from "../../shared/icon";
-import { TournamentPicture } from "../../tournament/views/tournament-picture";
-import "../../tournament/views/tournament.css";
+import { Icon } from "#/core/controls/icon";
+import type { TournamentDetailsRouteArguments } from "#/core/navigation/route-arguments";
+import { screenWidth } from "#/core/utils/screen-size";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
+import { TournamentPicture } from "#/presentation/tournament/views/tournament-picture";
+import "#/presentation/tournament/views/tournament.css";
 import "./tournament-details.css";
 
 /** Props of the details card. */

@@ -1,9 +1,9 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import type { Rank } from "../../../domain/core/rank.entity";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { screenHeight } from "../../../infrastructure/utils/screen-size";
-import { PlayerCard } from "../../shared/player-card";
+import { PlayerCard } from "#/core/controls/player-card";
+import { AppAssets } from "#/core/theme/app-assets";
+import { screenHeight } from "#/core/utils/screen-size";
+import type { Rank } from "#/domain/core/rank.entity";
 import "./tournament-details.css";
 
 defineSpinner();

@@ -1,7 +1,7 @@
 import { chevronForward, time } from "ionicons/icons";
 import type { JSX } from "preact";
-import { screenWidth } from "../../../infrastructure/utils/screen-size";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import { screenWidth } from "#/core/utils/screen-size";
 import { scheduleNameSize } from "./tournament-card.rule";
 import "./tournament.css";
 

@@ -1,4 +1,4 @@
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
+import { AppAssets } from "#/core/theme/app-assets";
 
 /** The look a tournament card passes on to the details page. */
 export interface TournamentLook {

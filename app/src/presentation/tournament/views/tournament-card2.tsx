@@ -1,8 +1,8 @@
 import { time } from "ionicons/icons";
 import type { JSX } from "preact";
-import type { Tournament } from "../../../domain/tournament/tournament.entity";
-import { screenWidth } from "../../../infrastructure/utils/screen-size";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import { screenWidth } from "#/core/utils/screen-size";
+import type { Tournament } from "#/domain/tournament/tournament.entity";
 import { listTimeText, type TournamentLook } from "./tournament-card.rule";
 import { TournamentPicture } from "./tournament-picture";
 import "./tournament.css";

@@ -1,8 +1,8 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { safeImageUrl } from "../../../infrastructure/utils/image-url";
-import { BrokenImageIcon } from "../../shared/popup-dialog";
+import { BrokenImageIcon } from "#/core/controls/popup-dialog";
+import { safeImageUrl } from "#/core/utils/image-url";
 import "./tournament.css";
 
 defineSpinner();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { config } from "../../../config";
-import { type AuthBench, authBench } from "../../auth/testing/auth-harness";
+import { config } from "#/config";
+import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { PRIVACY_POLICY_PATH, TERMS_PATH, UserMenuController } from "./user-menu.controller";
 
 let bench: AuthBench;

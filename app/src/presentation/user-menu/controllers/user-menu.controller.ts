@@ -1,10 +1,10 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { config } from "../../../config";
-import type { SettingRepository } from "../../../domain/settings/setting.repository";
-import { AppController } from "../../../infrastructure/core/app-controller";
-import { platform } from "../../../platform";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { snackbars } from "../../../toolkit/snackbars";
+import { config } from "#/config";
+import { AppController } from "#/core/app-controller";
+import type { SettingRepository } from "#/domain/settings/setting.repository";
+import { platform } from "#/platform";
+import { rootNavigator } from "#/toolkit/navigation";
+import { snackbars } from "#/toolkit/snackbars";
 
 /** The product site's privacy-policy page. */
 export const PRIVACY_POLICY_PATH = "/privacy-policy";

@@ -1,12 +1,12 @@
 import { call, close, mail } from "ionicons/icons";
 import type { JSX } from "preact";
-import { config } from "../../../config";
-import { mailtoUrl, telUrl } from "../../../platform/external-apps";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { useEntry } from "../../../toolkit/views";
-import { closeDialog } from "../../shared/close-dialog";
-import { Icon } from "../../shared/icon";
-import type { UserMenuController } from "../controllers/user-menu.controller";
+import { config } from "#/config";
+import { closeDialog } from "#/core/controls/close-dialog";
+import { Icon } from "#/core/controls/icon";
+import { mailtoUrl, telUrl } from "#/platform/external-apps";
+import type { UserMenuController } from "#/presentation/user-menu/controllers/user-menu.controller";
+import { rootNavigator } from "#/toolkit/navigation";
+import { useEntry } from "#/toolkit/views";
 
 /** The helpline: the hotline and its office hours, and the support address. */
 function HelplineDialog({ controller }: { controller: UserMenuController }): JSX.Element {

@@ -1,14 +1,14 @@
 import { chevronForward } from "ionicons/icons";
 import type { JSX } from "preact";
-import { AppAssets } from "../../../infrastructure/theme/app-assets";
-import { AppColors } from "../../../infrastructure/theme/app-colors";
-import { rootNavigator } from "../../../toolkit/navigation";
-import { Icon } from "../../shared/icon";
+import { Icon } from "#/core/controls/icon";
+import { AppAssets } from "#/core/theme/app-assets";
+import { AppColors } from "#/core/theme/app-colors";
 import {
   PRIVACY_POLICY_PATH,
   TERMS_PATH,
   type UserMenuController,
-} from "../controllers/user-menu.controller";
+} from "#/presentation/user-menu/controllers/user-menu.controller";
+import { rootNavigator } from "#/toolkit/navigation";
 import { showHelplineDialog } from "./helpline-dialog";
 
 interface MenuRow {
