@@ -11,7 +11,7 @@ import { PromotionRepository } from "./domain/promotion/promotion.repository";
 import { SettingRepository } from "./domain/settings/setting.repository";
 import { TournamentRepository } from "./domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "./domain/tournament/tournament-questions.repository";
-import { ensureInternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
+import { ensureInternetConnectionController } from "./features/connectivity/internet-connection.controller";
 import type { RouteDef } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
 
@@ -340,7 +340,7 @@ export const Nav = {
     {
       name: "/internet-connection",
       page: () =>
-        import("./presentation/internet-connection/internet-connection.screen").then(
+        import("./features/connectivity/internet-connection.screen").then(
           (m) => m.InternetConnectionScreen,
         ),
     },

@@ -12,6 +12,7 @@ import { PromotionRepository } from "#/domain/promotion/promotion.repository";
 import { SettingRepository } from "#/domain/settings/setting.repository";
 import { TournamentRepository } from "#/domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "#/domain/tournament/tournament-questions.repository";
+import { InternetConnectionController } from "#/features/connectivity/internet-connection.controller";
 import { ProfileMinRestRepository } from "#/infrastructure/data/auth/profile.min-rest.repository";
 import { CategoriesMinRestRepository } from "#/infrastructure/data/core/categories.min-rest.repository";
 import { TopicsMinRestRepository } from "#/infrastructure/data/core/topics.min-rest.repository";
@@ -26,7 +27,6 @@ import { TournamentQuestionMinRestRepository } from "#/infrastructure/data/tourn
 import { ForgetPasswordController } from "#/presentation/auth/controllers/forget-password.controller";
 import { CategoryController } from "#/presentation/category/controllers/category.controller";
 import { HomeController } from "#/presentation/home/controllers/home.controller";
-import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
 import { LeaderboardController } from "#/presentation/leaderboard/controllers/leaderboard.controller";
 import { LeaderboardTournamentsController } from "#/presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller";
 import { SettingsController } from "#/presentation/settings/controllers/settings.controller";

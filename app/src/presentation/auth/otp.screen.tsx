@@ -11,7 +11,7 @@ import { useFind } from "#/toolkit/views";
 import { OtpController } from "./controllers/otp.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";
-import { OfflinePanel, useInternetConnection } from "./views/offline-panel";
+import { OfflinePanel, useInternetConnection } from "#/features/connectivity/views/offline-panel";
 
 defineInputOtp();
 defineSpinner();

@@ -8,8 +8,8 @@ import { useFind } from "#/toolkit/views";
 import { SendPhoneController } from "./controllers/send-phone.controller";
 import { ArrowButton } from "./views/arrow-button";
 import "./views/auth.css";
+import { OfflinePanel, useInternetConnection } from "#/features/connectivity/views/offline-panel";
 import { HiddenPasswordField } from "./views/hidden-password-field";
-import { OfflinePanel, useInternetConnection } from "./views/offline-panel";
 import { PhoneField } from "./views/phone-field";
 import { validateLoginPassword } from "./views/phone-validator";
 

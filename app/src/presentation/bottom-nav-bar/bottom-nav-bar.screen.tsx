@@ -1,13 +1,13 @@
 import { effect } from "@preact/signals";
 import type { JSX } from "preact";
 import { useLayoutEffect } from "preact/hooks";
-import { ForceUpdateGate } from "#/presentation/force-update/views/force-update-overlay";
-import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import { InternetConnectionController } from "#/features/connectivity/internet-connection.controller";
 import {
   InternetConnectionScreen,
   prepareOfflinePanel,
-} from "#/presentation/internet-connection/internet-connection.screen";
-import { hasOwnOfflineView } from "#/presentation/internet-connection/own-offline-view";
+} from "#/features/connectivity/internet-connection.screen";
+import { hasOwnOfflineView } from "#/features/connectivity/own-offline-view";
+import { ForceUpdateGate } from "#/presentation/force-update/views/force-update-overlay";
 import { afterFrame } from "#/toolkit/frame";
 import { rootNavigator } from "#/toolkit/navigation";
 import type { Entry, Navigator } from "#/toolkit/navigator";

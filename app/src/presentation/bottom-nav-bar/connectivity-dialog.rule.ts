@@ -1,4 +1,4 @@
-import type { ConnectionType } from "#/presentation/internet-connection/controllers/internet-connection.controller";
+import type { ConnectionType } from "#/features/connectivity/internet-connection.controller";
 
 /** What the shell does with the dialogs after the connection type became `type`. */
 export type ConnectivityDialogAction = "open" | "close" | "nothing";

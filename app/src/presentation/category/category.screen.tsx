@@ -1,8 +1,8 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
 import { screenHeight } from "#/core/utils/screen-size";
-import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { InternetConnectionController } from "#/features/connectivity/internet-connection.controller";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useBackHandler } from "#/toolkit/views";
 import { CategoryController } from "./controllers/category.controller";

@@ -11,6 +11,7 @@ import {
 import { screenHeight } from "#/core/utils/screen-size";
 import type { Category } from "#/domain/core/category.entity";
 import type { Tournament } from "#/domain/tournament/tournament.entity";
+import { InternetConnectionController } from "#/features/connectivity/internet-connection.controller";
 import { BottomNavBarController } from "#/presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller";
 import {
   AppCategory,
@@ -18,7 +19,6 @@ import {
   CategoryGrid,
   CategoryLoading,
 } from "#/presentation/category/views";
-import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
 import { ScheduleTournamentsCard } from "#/presentation/tournament/views/schedule-tournaments-card";
 import {
   homeSlot,

@@ -5,8 +5,8 @@ import { replaceNumbersInBangla } from "#/core/utils/localization";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+} from "#/features/connectivity/internet-connection.controller";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useFind } from "#/toolkit/views";
 import { HistryLeaderboardController } from "./controllers/histry-leaderboard.controller";

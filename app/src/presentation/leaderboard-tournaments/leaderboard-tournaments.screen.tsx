@@ -9,8 +9,8 @@ import { replaceNumbersInBangla } from "#/core/utils/localization";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+} from "#/features/connectivity/internet-connection.controller";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
 import { Busy, EmptyBoard } from "#/presentation/leaderboard/views/board-states";
 import { Podium } from "#/presentation/leaderboard/views/podium";
 import { PullToRefresh } from "#/presentation/leaderboard/views/pull-to-refresh";

@@ -6,8 +6,8 @@ import type { Leaderboard } from "#/domain/leaderboard/leaderboard.entity";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+} from "#/features/connectivity/internet-connection.controller";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useBackHandler, useEntry, useFind } from "#/toolkit/views";
 import { LeaderboardController } from "./controllers/leaderboard.controller";

@@ -2,8 +2,8 @@ import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion
 import type { JSX } from "preact";
 import { CustomAppbar } from "#/core/controls/custom-appbar";
 import { screenHeight } from "#/core/utils/screen-size";
-import { useInternetConnection } from "#/presentation/auth/views/offline-panel";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
+import { useInternetConnection } from "#/features/connectivity/views/offline-panel";
 import { useFind } from "#/toolkit/views";
 import { NotificationController } from "./controllers/notification.controller";
 import { NotificationCard } from "./views/notification-card";

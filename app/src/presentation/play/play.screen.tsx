@@ -4,9 +4,9 @@ import { PlayFollowButton } from "#/core/controls/play-follow-button";
 import {
   ensureInternetConnectionController,
   InternetConnectionController,
-} from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { prepareOfflinePanel } from "#/presentation/internet-connection/internet-connection.screen";
-import { useOwnOfflineView } from "#/presentation/internet-connection/own-offline-view";
+} from "#/features/connectivity/internet-connection.controller";
+import { prepareOfflinePanel } from "#/features/connectivity/internet-connection.screen";
+import { useOwnOfflineView } from "#/features/connectivity/own-offline-view";
 import { registry } from "#/toolkit/registry";
 import { useBackHandler, useEntry, useFind } from "#/toolkit/views";
 import { PlayController } from "./controllers/play.controller";

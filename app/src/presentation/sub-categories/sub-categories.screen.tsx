@@ -1,11 +1,11 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
 import { screenHeight } from "#/core/utils/screen-size";
+import { InternetConnectionController } from "#/features/connectivity/internet-connection.controller";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
 import { CataloguePage } from "#/presentation/category/views/catalogue-page";
 import { CategoryCard } from "#/presentation/category/views/category-card";
 import { CategoryGrid, TWO_COLUMN_GRID } from "#/presentation/category/views/category-grid";
-import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
 import { useFind } from "#/toolkit/views";
 import { SubCategoriesController } from "./controllers/sub-categories.controller";
 

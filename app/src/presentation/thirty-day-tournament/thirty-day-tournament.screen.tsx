@@ -5,8 +5,8 @@ import { RefreshablePage } from "#/core/controls/refreshable-page";
 import type { JsonObject } from "#/core/json/json-reader";
 import { AppAssets } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
-import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { InternetConnectionController } from "#/features/connectivity/internet-connection.controller";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useBackHandler, useFind } from "#/toolkit/views";
 import {

@@ -8,9 +8,9 @@ import {
 } from "#/core/navigation/route-arguments";
 import { AppAssets } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
+import { InternetConnectionController } from "#/features/connectivity/internet-connection.controller";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
 import { AppCategory } from "#/presentation/category/views";
-import { InternetConnectionController } from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
 import { tournamentTabLook } from "#/presentation/tournament/views/tournament-card.rule";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useFind } from "#/toolkit/views";

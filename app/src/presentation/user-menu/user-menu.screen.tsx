@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
 import { AppAssets } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
-import { useInternetConnection } from "#/presentation/auth/views/offline-panel";
-import { InternetConnectionScreen } from "#/presentation/internet-connection/internet-connection.screen";
+import { InternetConnectionScreen } from "#/features/connectivity/internet-connection.screen";
+import { useInternetConnection } from "#/features/connectivity/views/offline-panel";
 import { useFind } from "#/toolkit/views";
 import { UserMenuController } from "./controllers/user-menu.controller";
 import { MenuSection } from "./views/menu-section";

@@ -1,9 +1,9 @@
 import type { JSX } from "preact";
 import { CustomButton } from "#/core/controls/custom-button";
 import { screenWidth } from "#/core/utils/screen-size";
+import { connectionTypeOf } from "#/features/connectivity/internet-connection.controller";
+import { NoInternetAnimation } from "#/features/connectivity/views/no-internet-animation";
 import { platform } from "#/platform";
-import { connectionTypeOf } from "#/presentation/internet-connection/controllers/internet-connection.controller";
-import { NoInternetAnimation } from "#/presentation/internet-connection/views/no-internet-animation";
 import { snackbars } from "#/toolkit/snackbars";
 
 // Asks the service again rather than the monitor: the button is the player's "check now".

@@ -3,7 +3,7 @@ import { CustomButton } from "#/core/controls/custom-button";
 import { AppColors } from "#/core/theme/app-colors";
 import { screenWidth } from "#/core/utils/screen-size";
 import { useFind } from "#/toolkit/views";
-import { InternetConnectionController } from "./controllers/internet-connection.controller";
+import { InternetConnectionController } from "./internet-connection.controller";
 import { NoInternetAnimation, prepareNoInternetAnimation } from "./views/no-internet-animation";
 import "./internet-connection.css";
 

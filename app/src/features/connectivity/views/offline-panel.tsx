@@ -6,7 +6,7 @@ import {
   ensureInternetConnectionController,
   InternetConnectionController,
   type RetryTexts,
-} from "#/presentation/internet-connection/controllers/internet-connection.controller";
+} from "#/features/connectivity/internet-connection.controller";
 import { registry } from "#/toolkit/registry";
 import { useEntry } from "#/toolkit/views";
 
