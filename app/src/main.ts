@@ -28,10 +28,10 @@ import { registry } from "./toolkit/registry";
 import { pageHost } from "./toolkit/views";
 // The start path's pages and controllers come in this file: the first screen waits for no
 // further download and no module of its own evaluated in a later task.
-import "./presentation/splash/splash.screen";
-import "./presentation/splash/controllers/splash.controller";
-import "./presentation/auth/send-phone.screen";
-import "./presentation/auth/controllers/send-phone.controller";
+import "./features/sign-in/splash/splash.screen";
+import "./features/sign-in/splash/splash.controller";
+import "./features/sign-in/phone-entry/send-phone.screen";
+import "./features/sign-in/phone-entry/send-phone.controller";
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {

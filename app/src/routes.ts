@@ -1,17 +1,17 @@
 import { TokenRepository } from "./core/token/token.repository";
 import { TokenSharedPreferencesDatasource } from "./core/token/token-shared-preferences.datasource";
-import { OtpRepository } from "./domain/auth/otp.repository";
-import { ProfileRepository } from "./domain/auth/profile.repository";
 import { CategoriesRepository } from "./domain/core/categories.repository";
 import { TopicsRepository } from "./domain/core/topics.repository";
 import { FollowRepository } from "./domain/follow/follow.repository";
 import { GamePlayRepository } from "./domain/game-play/game-play.repository";
 import { LeaderBoardRepository } from "./domain/leaderboard/leader-board.repository";
-import { PromotionRepository } from "./domain/promotion/promotion.repository";
-import { SettingRepository } from "./domain/settings/setting.repository";
 import { TournamentRepository } from "./domain/tournament/tournament.repository";
 import { TournamentQuestionsRepository } from "./domain/tournament/tournament-questions.repository";
+import { ProfileRepository } from "./features/account/data/profile.repository";
+import { PromotionRepository } from "./features/account/data/promotion.repository";
+import { SettingRepository } from "./features/account/data/setting.repository";
 import { ensureInternetConnectionController } from "./features/connectivity/internet-connection.controller";
+import { OtpRepository } from "./features/sign-in/data/otp.repository";
 import type { RouteDef } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
 
@@ -47,9 +47,7 @@ async function registerHomeController(): Promise<void> {
 // The menu tab's and the profile screen's controllers, registered by their own routes and by
 // the tab shell.
 async function registerUserMenuController(): Promise<void> {
-  const { UserMenuController } = await import(
-    "./presentation/user-menu/controllers/user-menu.controller"
-  );
+  const { UserMenuController } = await import("./features/account/user-menu/user-menu.controller");
   registry.lazyPut(
     UserMenuController,
     () => new UserMenuController(registry.find(SettingRepository)),
@@ -57,9 +55,7 @@ async function registerUserMenuController(): Promise<void> {
 }
 
 async function registerProfileController(): Promise<void> {
-  const { ProfileController } = await import(
-    "./presentation/profile/controllers/profile.controller"
-  );
+  const { ProfileController } = await import("./features/account/profile/profile.controller");
   registry.lazyPut(
     ProfileController,
     () =>
@@ -122,11 +118,9 @@ export const Nav = {
     },
     {
       name: "/splash",
-      page: () => import("./presentation/splash/splash.screen").then((m) => m.SplashScreen),
+      page: () => import("./features/sign-in/splash/splash.screen").then((m) => m.SplashScreen),
       binding: async () => {
-        const { SplashController } = await import(
-          "./presentation/splash/controllers/splash.controller"
-        );
+        const { SplashController } = await import("./features/sign-in/splash/splash.controller");
         registry.lazyPut(
           SplashController,
           () => new SplashController(registry.find(TokenRepository)),
@@ -135,10 +129,11 @@ export const Nav = {
     },
     {
       name: "/send-phone",
-      page: () => import("./presentation/auth/send-phone.screen").then((m) => m.SendPhoneScreen),
+      page: () =>
+        import("./features/sign-in/phone-entry/send-phone.screen").then((m) => m.SendPhoneScreen),
       binding: async () => {
         const { SendPhoneController } = await import(
-          "./presentation/auth/controllers/send-phone.controller"
+          "./features/sign-in/phone-entry/send-phone.controller"
         );
         registry.lazyPut(
           SendPhoneController,
@@ -149,19 +144,21 @@ export const Nav = {
     },
     {
       name: "/otp",
-      page: () => import("./presentation/auth/otp.screen").then((m) => m.OtpScreen),
+      page: () => import("./features/sign-in/otp/otp.screen").then((m) => m.OtpScreen),
       binding: async () => {
-        const { OtpController } = await import("./presentation/auth/controllers/otp.controller");
+        const { OtpController } = await import("./features/sign-in/otp/otp.controller");
         registry.lazyPut(OtpController, () => new OtpController(registry.find(OtpRepository)));
       },
     },
     {
       name: "/upload-profile",
       page: () =>
-        import("./presentation/auth/upload-profile.screen").then((m) => m.UploadProfileScreen),
+        import("./features/sign-in/profile-creation/upload-profile.screen").then(
+          (m) => m.UploadProfileScreen,
+        ),
       binding: async () => {
         const { UploadProfileController } = await import(
-          "./presentation/auth/controllers/upload-profile.controller"
+          "./features/sign-in/profile-creation/upload-profile.controller"
         );
         registry.lazyPut(
           UploadProfileController,
@@ -175,10 +172,13 @@ export const Nav = {
     },
     {
       name: "/user-info",
-      page: () => import("./presentation/auth/user-info.screen").then((m) => m.UserInfoScreen),
+      page: () =>
+        import("./features/sign-in/profile-creation/user-info.screen").then(
+          (m) => m.UserInfoScreen,
+        ),
       binding: async () => {
         const { UserInfoController } = await import(
-          "./presentation/auth/controllers/user-info.controller"
+          "./features/sign-in/profile-creation/user-info.controller"
         );
         registry.lazyPut(UserInfoController, () => new UserInfoController());
       },
@@ -186,12 +186,12 @@ export const Nav = {
     {
       name: "/pick-favourite-topics",
       page: () =>
-        import("./presentation/auth/pick-favourite-topics.screen").then(
+        import("./features/sign-in/favourite-topics/pick-favourite-topics.screen").then(
           (m) => m.PickFavouriteTopicsScreen,
         ),
       binding: async () => {
         const [{ PickFavouriteTopicsController }, { LeaderboardController }] = await Promise.all([
-          import("./presentation/auth/controllers/pick-favourite-topics.controller"),
+          import("./features/sign-in/favourite-topics/pick-favourite-topics.controller"),
           leaderboardControllerModule(),
         ]);
         registry.lazyPut(
@@ -207,10 +207,12 @@ export const Nav = {
     {
       name: "/notification",
       page: () =>
-        import("./presentation/notification/notification.screen").then((m) => m.NotificationScreen),
+        import("./features/account/notification/notification.screen").then(
+          (m) => m.NotificationScreen,
+        ),
       binding: async () => {
         const { NotificationController } = await import(
-          "./presentation/notification/controllers/notification.controller"
+          "./features/account/notification/notification.controller"
         );
         registry.lazyPut(
           NotificationController,
@@ -303,10 +305,11 @@ export const Nav = {
     },
     {
       name: "/settings",
-      page: () => import("./presentation/settings/settings.screen").then((m) => m.SettingsScreen),
+      page: () =>
+        import("./features/account/settings/settings.screen").then((m) => m.SettingsScreen),
       binding: async () => {
         const { SettingsController } = await import(
-          "./presentation/settings/controllers/settings.controller"
+          "./features/account/settings/settings.controller"
         );
         registry.lazyPut(
           SettingsController,
@@ -322,12 +325,13 @@ export const Nav = {
     },
     {
       name: "/profile",
-      page: () => import("./presentation/profile/profile.screen").then((m) => m.ProfileScreen),
+      page: () => import("./features/account/profile/profile.screen").then((m) => m.ProfileScreen),
       binding: registerProfileController,
     },
     {
       name: "/user-menu",
-      page: () => import("./presentation/user-menu/user-menu.screen").then((m) => m.UserMenuScreen),
+      page: () =>
+        import("./features/account/user-menu/user-menu.screen").then((m) => m.UserMenuScreen),
       binding: registerUserMenuController,
     },
     {
@@ -426,8 +430,8 @@ export const Nav = {
         Promise.all([
           import("./presentation/bottom-nav-bar/bottom-nav-bar.screen"),
           import("./presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller"),
-          import("./presentation/user-menu/controllers/user-menu.controller"),
-          import("./presentation/profile/controllers/profile.controller"),
+          import("./features/account/user-menu/user-menu.controller"),
+          import("./features/account/profile/profile.controller"),
         ]).then(([m]) => m.BottomNavBarScreen),
       binding: async () => {
         const { BottomNavBarController } = await import(
@@ -566,15 +570,19 @@ export const Nav = {
       // ForgetPasswordController comes from the start-up registrations.
       name: "/forget-password",
       page: () =>
-        import("./presentation/auth/forget-password.screen").then((m) => m.ForgetPasswordScreen),
+        import("./features/sign-in/password-reset/forget-password.screen").then(
+          (m) => m.ForgetPasswordScreen,
+        ),
     },
     {
       name: "/set-password",
       page: () =>
-        import("./presentation/auth/set-password.screen").then((m) => m.SetPasswordScreen),
+        import("./features/sign-in/password-reset/set-password.screen").then(
+          (m) => m.SetPasswordScreen,
+        ),
       binding: async () => {
         const { SetPasswordController } = await import(
-          "./presentation/auth/controllers/set-password.controller"
+          "./features/sign-in/password-reset/set-password.controller"
         );
         registry.lazyPut(
           SetPasswordController,
@@ -585,10 +593,12 @@ export const Nav = {
     {
       name: "/user-not-found",
       page: () =>
-        import("./presentation/auth/user-not-found.screen").then((m) => m.UserNotFoundScreen),
+        import("./features/sign-in/password-reset/user-not-found.screen").then(
+          (m) => m.UserNotFoundScreen,
+        ),
       binding: async () => {
         const { UserNotFoundController } = await import(
-          "./presentation/auth/controllers/user-not-found.controller"
+          "./features/sign-in/password-reset/user-not-found.controller"
         );
         registry.lazyPut(UserNotFoundController, () => new UserNotFoundController());
       },
@@ -611,9 +621,9 @@ export const Nav = {
     },
     {
       name: "/faq",
-      page: () => import("./presentation/faq/faq.screen").then((m) => m.FaqScreen),
+      page: () => import("./features/account/faq/faq.screen").then((m) => m.FaqScreen),
       binding: async () => {
-        const { FaqController } = await import("./presentation/faq/controllers/faq.controller");
+        const { FaqController } = await import("./features/account/faq/faq.controller");
         registry.lazyPut(
           FaqController,
           () => new FaqController(registry.find(TokenSharedPreferencesDatasource)),

@@ -2,7 +2,7 @@
 // so each is one function here and no controller builds a request itself.
 
 import { isJsonObject, type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
-import { FaqModel } from "#/infrastructure/data/faq/faq.model";
+import { FaqModel } from "#/features/account/data/faq.model";
 import { DetailsScreen } from "#/infrastructure/data/tournament/details-screen.model";
 import {
   type ForceUpdateLocalData,

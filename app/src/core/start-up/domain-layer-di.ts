@@ -1,8 +1,8 @@
 import { TokenRepository } from "#/core/token/token.repository";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { TokenSharedPreferencesRepository } from "#/core/token/token-shared-preferences.repository";
-import { OtpRepository } from "#/domain/auth/otp.repository";
-import { OtpMinRestRepository } from "#/infrastructure/data/auth/otp.min-rest.repository";
+import { OtpMinRestRepository } from "#/features/sign-in/data/otp.min-rest.repository";
+import { OtpRepository } from "#/features/sign-in/data/otp.repository";
 import type { PreferenceStore } from "#/platform/preferences";
 import { type Key, registry } from "#/toolkit/registry";
 

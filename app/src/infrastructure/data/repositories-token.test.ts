@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { GamePlayType } from "#/core/navigation/game-play-type";
 import type { ErrorOr } from "#/core/result/error-or";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { ProfileMinRestRepository } from "#/features/account/data/profile.min-rest.repository";
+import { PromotionMinRestRepository } from "#/features/account/data/promotion.min-rest.repository";
+import { SettingsMinRestRepository } from "#/features/account/data/settings.min-rest.repository";
 import { useRepositoryServer } from "#/test/helpers/repository-server.helper";
-import { ProfileMinRestRepository } from "./auth/profile.min-rest.repository";
 import { CategoriesMinRestRepository } from "./core/categories.min-rest.repository";
 import { TopicsMinRestRepository } from "./core/topics.min-rest.repository";
 import { FollowMinRestRepository } from "./follow/follow.min-rest.repository";
 import { TopicGamePlayMinRestRepository } from "./game-play/topic-game-play.min-rest.repository";
 import { LeaderBoardMinRestRepository } from "./leaderboard/leader-board.min-rest.repository";
-import { PromotionMinRestRepository } from "./promotion/promotion.min-rest.repository";
-import { SettingsMinRestRepository } from "./settings/settings.min-rest.repository";
 import { TournamentMinRestRepository } from "./tournament/tournament.min-rest.repository";
 
 type Call = (ds: TokenSharedPreferencesDatasource) => () => Promise<ErrorOr<unknown>>;

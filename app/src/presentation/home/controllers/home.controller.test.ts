@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAILURE_MESSAGE, SessionEndedError } from "#/core/failure/failure";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { ProfileRepository } from "#/domain/auth/profile.repository";
 import { CategoriesRepository } from "#/domain/core/categories.repository";
 import { TournamentRepository } from "#/domain/tournament/tournament.repository";
-import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { ProfileRepository } from "#/features/account/data/profile.repository";
+import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { registry } from "#/toolkit/registry";
 import { HomeController, resetPopUpShownForTests } from "./home.controller";
 

@@ -9,12 +9,12 @@ import {
 } from "#/core/rest/direct-requests";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { log } from "#/core/utils/log";
-import type { Profile } from "#/domain/auth/profile.entity";
-import type { ProfileRepository } from "#/domain/auth/profile.repository";
 import type { CategoriesRepository } from "#/domain/core/categories.repository";
 import type { Category } from "#/domain/core/category.entity";
 import type { Tournament } from "#/domain/tournament/tournament.entity";
 import type { TournamentRepository } from "#/domain/tournament/tournament.repository";
+import type { Profile } from "#/features/account/data/profile.entity";
+import type { ProfileRepository } from "#/features/account/data/profile.repository";
 import { currentEntry, type Entry } from "#/toolkit/navigator";
 
 // Whether the promotional pop-up has been shown in this run; outlives every HomeController.

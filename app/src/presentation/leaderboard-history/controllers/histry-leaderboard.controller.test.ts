@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from "vitest";
 import { FAILURE_MESSAGE } from "#/core/failure/failure";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { HistryLeaderboardController } from "./histry-leaderboard.controller";
 
 let bench: AuthBench;

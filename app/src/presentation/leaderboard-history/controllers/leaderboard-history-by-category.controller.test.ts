@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "#/core/json/json-reader";
 import { MinRest } from "#/core/rest/min-rest";
 import type { HttpClient, HttpRequest, HttpResponse } from "#/platform/http";
-import { API, type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import type { FakeJsonValueStore } from "#/test/fakes/fake-preference-store";
+import { API, type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { LeaderboardHistoryByCategoryController } from "./leaderboard-history-by-category.controller";
 import { rankingToStore } from "./ranking-store";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/core/json/json-reader";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
 import { minutesText } from "#/presentation/leaderboard-tournaments/views/series-dialogs";
+import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import {
   type EligibilityDialog,
   eligibilityDialog,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { registry } from "#/toolkit/registry";
 import { TermsAndConditionsController } from "./terms-and-conditions.controller";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { type AuthBench, authBench } from "#/presentation/auth/testing/auth-harness";
+import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { registry } from "#/toolkit/registry";
 import { seriesDialogFor, ThirtyDayTournamentController } from "./thirty-day-tournament.controller";
 

@@ -1,0 +1,1 @@
+export type { ProfileRepository } from "./data/profile.repository";

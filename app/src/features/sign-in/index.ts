@@ -1,0 +1,2 @@
+export type { User } from "./data/user.entity";
+export { UserModel } from "./data/user.model";
