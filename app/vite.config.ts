@@ -162,6 +162,62 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+// A feature's index.ts only re-exports what other features may use. In the build, an import
+// through it becomes imports of the modules that define the names: a chunk then holds what its
+// code uses, not every module (and style sheet) the index names.
+const FEATURE_INDEX_IMPORT =
+  /import\s+(type\s+)?\{([^}]*)\}\s*from\s*["']#\/features\/([\w-]+)["'];?/g;
+function featureIndexImports(root: string): Plugin {
+  const tables = new Map<string, Map<string, string>>();
+  const tableOf = (feature: string): Map<string, string> => {
+    let table = tables.get(feature);
+    if (table) return table;
+    table = new Map();
+    const text = readFileSync(resolve(root, "src/features", feature, "index.ts"), "utf8");
+    for (const [, list, module] of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*"\.\/([^"]+)"/g)) {
+      for (const name of list.split(",")) {
+        const bare = name.replace(/^\s*type\s+/, "").trim();
+        if (bare) table.set(bare, `#/features/${feature}/${module}`);
+      }
+    }
+    tables.set(feature, table);
+    return table;
+  };
+  return {
+    name: "tarnivo-feature-index-imports",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/\.tsx?$/.test(id) || !code.includes("#/features/")) return undefined;
+      return code.replace(
+        FEATURE_INDEX_IMPORT,
+        (all, typeOnly: string | undefined, list: string, feature: string) => {
+          const table = tableOf(feature);
+          const byModule = new Map<string, string[]>();
+          for (const part of list
+            .split(",")
+            .map((p) => p.trim())
+            .filter(Boolean)) {
+            const name = part
+              .replace(/^type\s+/, "")
+              .split(/\s+as\s+/)[0]
+              .trim();
+            const module = table.get(name);
+            if (!module) return all;
+            byModule.set(module, [...(byModule.get(module) ?? []), part]);
+          }
+          return [...byModule]
+            .map(
+              ([module, parts]) =>
+                `import ${typeOnly ?? ""}{ ${parts.join(", ")} } from "${module}";`,
+            )
+            .join("\n");
+        },
+      );
+    },
+  };
+}
+
 // TARNIVO_ANALYSE=1 writes what every chunk holds (sizes as built, gzip and brotli) to
 // dist-stats/, to see what the start path pulls in.
 function analyser(): PluginOption[] {
@@ -261,11 +317,11 @@ function singleIcons(): Plugin {
 // itself imports stays together too, in one chunk beside the entry, and so does the code of the
 // later registrations.
 const LANDING_ROOTS = [
-  "src/presentation/bottom-nav-bar/bottom-nav-bar.screen.tsx",
-  "src/presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller.ts",
-  "src/presentation/user-menu/controllers/user-menu.controller.ts",
-  "src/presentation/profile/controllers/profile.controller.ts",
-  "src/presentation/home/home.screen.tsx",
+  "src/features/shell/bottom-nav-bar.screen.tsx",
+  "src/features/shell/bottom-nav-bar.controller.ts",
+  "src/features/account/user-menu/user-menu.controller.ts",
+  "src/features/account/profile/profile.controller.ts",
+  "src/features/home/home.screen.tsx",
 ];
 const START_ROOTS = ["src/main.ts"];
 const LATER_ROOTS = ["src/core/start-up/later-registrations.ts"];
@@ -377,6 +433,7 @@ export default defineConfig(() => {
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
     plugins: [
+      featureIndexImports(import.meta.dirname),
       ionicInitialize(),
       singleIcons(),
       preact(),

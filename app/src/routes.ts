@@ -1,17 +1,17 @@
 import { TokenRepository } from "./core/token/token.repository";
 import { TokenSharedPreferencesDatasource } from "./core/token/token-shared-preferences.datasource";
-import { CategoriesRepository } from "./domain/core/categories.repository";
-import { TopicsRepository } from "./domain/core/topics.repository";
-import { FollowRepository } from "./domain/follow/follow.repository";
-import { GamePlayRepository } from "./domain/game-play/game-play.repository";
-import { LeaderBoardRepository } from "./domain/leaderboard/leader-board.repository";
-import { TournamentRepository } from "./domain/tournament/tournament.repository";
-import { TournamentQuestionsRepository } from "./domain/tournament/tournament-questions.repository";
-import { ProfileRepository } from "./features/account/data/profile.repository";
 import { PromotionRepository } from "./features/account/data/promotion.repository";
 import { SettingRepository } from "./features/account/data/setting.repository";
+import { CategoriesRepository } from "./features/catalogue/data/categories.repository";
+import { FollowRepository } from "./features/catalogue/data/follow.repository";
+import { TopicsRepository } from "./features/catalogue/data/topics.repository";
 import { ensureInternetConnectionController } from "./features/connectivity/internet-connection.controller";
+import { LeaderBoardRepository } from "./features/leaderboards/data/leader-board.repository";
+import { GamePlayRepository } from "./features/play/data/game-play.repository";
+import { TournamentQuestionsRepository } from "./features/play/data/tournament-questions.repository";
 import { OtpRepository } from "./features/sign-in/data/otp.repository";
+import { ProfileRepository } from "./features/sign-in/data/profile.repository";
+import { TournamentRepository } from "./features/tournaments/data/tournament.repository";
 import type { RouteDef } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
 
@@ -21,13 +21,13 @@ import { registry } from "./toolkit/registry";
 // Bindings register what a screen needs before it is built; a type already registered
 // keeps its earlier entry.
 
-const homeControllerModule = () => import("./presentation/home/controllers/home.controller");
+const homeControllerModule = () => import("./features/home/home.controller");
 const leaderboardControllerModule = () =>
-  import("./presentation/leaderboard/controllers/leaderboard.controller");
+  import("./features/leaderboards/leaderboard/leaderboard.controller");
 const leaderBoardRepositoryModule = () =>
-  import("./infrastructure/data/leaderboard/leader-board.min-rest.repository");
+  import("./features/leaderboards/data/leader-board.min-rest.repository");
 const tournamentControllerModule = () =>
-  import("./presentation/tournament/controllers/tournament.controller");
+  import("./features/home/tournament-tab/tournament.controller");
 
 // HomeController as start-up builds it; a re-creatable entry, so each new lookup starts afresh.
 async function registerHomeController(): Promise<void> {
@@ -68,9 +68,7 @@ async function registerProfileController(): Promise<void> {
 
 /** What the categories tab reads; start-up registers it first, so this mostly keeps that entry. */
 async function registerCategoryController(): Promise<void> {
-  const { CategoryController } = await import(
-    "./presentation/category/controllers/category.controller"
-  );
+  const { CategoryController } = await import("./features/catalogue/category/category.controller");
   registry.lazyPut(
     CategoryController,
     () => new CategoryController(registry.find(CategoriesRepository)),
@@ -78,12 +76,12 @@ async function registerCategoryController(): Promise<void> {
 }
 
 // The three play routes build the same screen; only their bindings differ.
-const playScreen = () => import("./presentation/play/play.screen").then((m) => m.PlayScreen);
+const playScreen = () => import("./features/play/play.screen").then((m) => m.PlayScreen);
 
 // A play's repository on the registered token datasource (start-up's entry stays in force).
 async function registerGamePlayRepository(): Promise<void> {
   const { TopicGamePlayMinRestRepository } = await import(
-    "./infrastructure/data/game-play/topic-game-play.min-rest.repository"
+    "./features/play/data/topic-game-play.min-rest.repository"
   );
   registry.lazyPut(
     GamePlayRepository,
@@ -96,7 +94,7 @@ export const Nav = {
   routes: [
     {
       name: "/home",
-      page: () => import("./presentation/home/home.screen").then((m) => m.HomeScreen),
+      page: () => import("./features/home/home.screen").then((m) => m.HomeScreen),
       binding: async () => {
         const [, { LeaderBoardMinRestRepository }, { LeaderboardController }] = await Promise.all([
           registerHomeController(),
@@ -222,7 +220,8 @@ export const Nav = {
     },
     {
       name: "/category",
-      page: () => import("./presentation/category/category.screen").then((m) => m.CategoryScreen),
+      page: () =>
+        import("./features/catalogue/category/category.screen").then((m) => m.CategoryScreen),
       binding: async () => {
         await registerCategoryController();
         ensureInternetConnectionController();
@@ -231,10 +230,12 @@ export const Nav = {
     {
       name: "/quiz-details",
       page: () =>
-        import("./presentation/quiz-details/quiz-details.screen").then((m) => m.QuizDetailsScreen),
+        import("./features/catalogue/quiz-details/quiz-details.screen").then(
+          (m) => m.QuizDetailsScreen,
+        ),
       binding: async () => {
         const { QuizDetailsController } = await import(
-          "./presentation/quiz-details/controllers/quiz-details.controller"
+          "./features/catalogue/quiz-details/quiz-details.controller"
         );
         registry.lazyPut(
           QuizDetailsController,
@@ -250,7 +251,7 @@ export const Nav = {
       name: "/play",
       page: playScreen,
       binding: async () => {
-        const { PlayController } = await import("./presentation/play/controllers/play.controller");
+        const { PlayController } = await import("./features/play/play.controller");
         await registerGamePlayRepository();
         registry.lazyPut(
           PlayController,
@@ -262,14 +263,14 @@ export const Nav = {
     {
       name: "/tournament",
       page: () =>
-        import("./presentation/tournament/tournament.screen").then((m) => m.TournamentScreen),
+        import("./features/home/tournament-tab/tournament.screen").then((m) => m.TournamentScreen),
       binding: async () => {
         const [
           { TournamentDetailsController },
           { TournamentController },
           { LeaderboardController },
         ] = await Promise.all([
-          import("./presentation/tournament-details/controllers/tournament-details.controller"),
+          import("./features/tournaments/details/tournament-details.controller"),
           tournamentControllerModule(),
           leaderboardControllerModule(),
         ]);
@@ -289,12 +290,12 @@ export const Nav = {
     {
       name: "/tournament-details",
       page: () =>
-        import("./presentation/tournament-details/tournament-details.screen").then(
+        import("./features/tournaments/details/tournament-details.screen").then(
           (m) => m.TournamentDetailsScreen,
         ),
       binding: async () => {
         const { TournamentDetailsController } = await import(
-          "./presentation/tournament-details/controllers/tournament-details.controller"
+          "./features/tournaments/details/tournament-details.controller"
         );
         registry.lazyPut(
           TournamentDetailsController,
@@ -337,9 +338,7 @@ export const Nav = {
     {
       name: "/main-screen",
       page: () =>
-        import("./presentation/bottom-nav-bar/app-bottom-navbar.screen").then(
-          (m) => m.AppBottomNavbar,
-        ),
+        import("./features/shell/app-bottom-navbar.screen").then((m) => m.AppBottomNavbar),
     },
     {
       name: "/internet-connection",
@@ -350,11 +349,9 @@ export const Nav = {
     },
     {
       name: "/topics",
-      page: () => import("./presentation/topics/topics.screen").then((m) => m.TopicsScreen),
+      page: () => import("./features/catalogue/topics/topics.screen").then((m) => m.TopicsScreen),
       binding: async () => {
-        const { TopicsController } = await import(
-          "./presentation/topics/controllers/topics.controller"
-        );
+        const { TopicsController } = await import("./features/catalogue/topics/topics.controller");
         registry.lazyPut(
           TopicsController,
           () => new TopicsController(registry.find(TopicsRepository)),
@@ -366,8 +363,8 @@ export const Nav = {
       page: playScreen,
       binding: async () => {
         const [{ PlayController }, { TournamentPlayController }] = await Promise.all([
-          import("./presentation/play/controllers/play.controller"),
-          import("./presentation/play/controllers/tournament-play.controller"),
+          import("./features/play/play.controller"),
+          import("./features/play/tournament-play.controller"),
         ]);
         registry.lazyPut(
           TournamentPlayController,
@@ -384,7 +381,7 @@ export const Nav = {
       name: "/topic-play",
       page: playScreen,
       binding: async () => {
-        const { PlayController } = await import("./presentation/play/controllers/play.controller");
+        const { PlayController } = await import("./features/play/play.controller");
         await registerGamePlayRepository();
         registry.lazyPut(
           PlayController,
@@ -394,18 +391,18 @@ export const Nav = {
     },
     {
       name: "/result",
-      page: () => import("./presentation/result/result.screen").then((m) => m.ResultScreen),
+      page: () => import("./features/play/result/result.screen").then((m) => m.ResultScreen),
       binding: async () => {
-        const { ResultController } = await import(
-          "./presentation/result/controllers/result.controller"
-        );
+        const { ResultController } = await import("./features/play/result/result.controller");
         registry.lazyPut(ResultController, () => new ResultController());
       },
     },
     {
       name: "/leaderboard",
       page: () =>
-        import("./presentation/leaderboard/leaderboard.screen").then((m) => m.LeaderboardScreen),
+        import("./features/leaderboards/leaderboard/leaderboard.screen").then(
+          (m) => m.LeaderboardScreen,
+        ),
       binding: async () => {
         const [{ LeaderBoardMinRestRepository }, { LeaderboardController }] = await Promise.all([
           leaderBoardRepositoryModule(),
@@ -428,14 +425,14 @@ export const Nav = {
       // The code its binding registers is fetched beside the screen's, not after it.
       page: () =>
         Promise.all([
-          import("./presentation/bottom-nav-bar/bottom-nav-bar.screen"),
-          import("./presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller"),
+          import("./features/shell/bottom-nav-bar.screen"),
+          import("./features/shell/bottom-nav-bar.controller"),
           import("./features/account/user-menu/user-menu.controller"),
           import("./features/account/profile/profile.controller"),
         ]).then(([m]) => m.BottomNavBarScreen),
       binding: async () => {
         const { BottomNavBarController } = await import(
-          "./presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller"
+          "./features/shell/bottom-nav-bar.controller"
         );
         registry.lazyPut(BottomNavBarController, () => new BottomNavBarController());
         // The screen needs the monitor: a shell opened before start-up made it gets its own.
@@ -452,7 +449,7 @@ export const Nav = {
       // Shows the tournament's ranking from the details page's controller, so no binding.
       name: "/topic-recent-best",
       page: () =>
-        import("./presentation/tournament-details/topic-recent-best.screen").then(
+        import("./features/tournaments/details/tournament-recent-best.screen").then(
           (m) => m.TournamentRecentBest,
         ),
     },
@@ -460,19 +457,19 @@ export const Nav = {
       // The details screen below registered the controller this page reads.
       name: "/tournament-recent-best",
       page: () =>
-        import("./presentation/tournament-recent-best/tournament-recent-best.screen").then(
+        import("./features/catalogue/quiz-details/topic-recent-best.screen").then(
           (m) => m.TopicRecentBest,
         ),
     },
     {
       name: "/sub-categories",
       page: () =>
-        import("./presentation/sub-categories/sub-categories.screen").then(
+        import("./features/catalogue/sub-categories/sub-categories.screen").then(
           (m) => m.SubCategoriesScreen,
         ),
       binding: async () => {
         const { SubCategoriesController } = await import(
-          "./presentation/sub-categories/controllers/sub-categories.controller"
+          "./features/catalogue/sub-categories/sub-categories.controller"
         );
         registry.lazyPut(
           SubCategoriesController,
@@ -484,12 +481,12 @@ export const Nav = {
     {
       name: "/thirty-day-tournament",
       page: () =>
-        import("./presentation/thirty-day-tournament/thirty-day-tournament.screen").then(
+        import("./features/tournaments/thirty-day/thirty-day-tournament.screen").then(
           (m) => m.ThirtyDayTournamentScreen,
         ),
       binding: async () => {
         const { ThirtyDayTournamentController } = await import(
-          "./presentation/thirty-day-tournament/controllers/thirty-day-tournament.controller"
+          "./features/tournaments/thirty-day/thirty-day-tournament.controller"
         );
         registry.lazyPut(
           ThirtyDayTournamentController,
@@ -501,12 +498,12 @@ export const Nav = {
     {
       name: "/terms-and-conditions",
       page: () =>
-        import("./presentation/terms-and-conditions/terms-and-conditions.screen").then(
+        import("./features/tournaments/terms/terms-and-conditions.screen").then(
           (m) => m.TermsAndConditionsScreen,
         ),
       binding: async () => {
         const { TermsAndConditionsController } = await import(
-          "./presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+          "./features/tournaments/terms/terms-and-conditions.controller"
         );
         registry.lazyPut(
           TermsAndConditionsController,
@@ -517,12 +514,12 @@ export const Nav = {
     {
       name: "/leaderboard-tournaments",
       page: () =>
-        import("./presentation/leaderboard-tournaments/leaderboard-tournaments.screen").then(
+        import("./features/leaderboards/series/leaderboard-tournaments.screen").then(
           (m) => m.LeaderboardTournamentsScreen,
         ),
       binding: async () => {
         const { LeaderboardTournamentsController } = await import(
-          "./presentation/leaderboard-tournaments/controllers/leaderboard-tournaments.controller"
+          "./features/leaderboards/series/leaderboard-tournaments.controller"
         );
         registry.lazyPut(
           LeaderboardTournamentsController,
@@ -534,12 +531,12 @@ export const Nav = {
     {
       name: "/histry-leaderboard",
       page: () =>
-        import("./presentation/leaderboard-history/histry-leaderboard.screen").then(
+        import("./features/leaderboards/history/history-leaderboard.screen").then(
           (m) => m.HistryLeaderboardScreen,
         ),
       binding: async () => {
         const { HistryLeaderboardController } = await import(
-          "./presentation/leaderboard-history/controllers/histry-leaderboard.controller"
+          "./features/leaderboards/history/history-leaderboard.controller"
         );
         registry.lazyPut(
           HistryLeaderboardController,
@@ -550,12 +547,12 @@ export const Nav = {
     {
       name: "/leaderboard-history-by-category",
       page: () =>
-        import("./presentation/leaderboard-history/leaderboard-history-by-category.screen").then(
+        import("./features/leaderboards/history/leaderboard-history-by-category.screen").then(
           (m) => m.LeaderboardHistoryByCategoryScreen,
         ),
       binding: async () => {
         const { LeaderboardHistoryByCategoryController } = await import(
-          "./presentation/leaderboard-history/controllers/leaderboard-history-by-category.controller"
+          "./features/leaderboards/history/leaderboard-history-by-category.controller"
         );
         registry.lazyPut(
           LeaderboardHistoryByCategoryController,
@@ -606,12 +603,12 @@ export const Nav = {
     {
       name: "/tournament-tc-prize-details",
       page: () =>
-        import("./presentation/terms-and-conditions/tournament-tc-prize-details.screen").then(
+        import("./features/tournaments/terms/tournament-tc-prize-details.screen").then(
           (m) => m.TournamentTcPrizeDetailsScreen,
         ),
       binding: async () => {
         const { TermsAndConditionsController } = await import(
-          "./presentation/terms-and-conditions/controllers/terms-and-conditions.controller"
+          "./features/tournaments/terms/terms-and-conditions.controller"
         );
         registry.lazyPut(
           TermsAndConditionsController,

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DetailsScreen } from "#/infrastructure/data/tournament/details-screen.model";
 import {
   ForceUpdateLocalData,
   ForceUpdateRemoteDecision,
-} from "#/infrastructure/data/update/force-update.model";
+} from "#/features/shell/update-check/force-update.model";
+import { DetailsScreen } from "#/features/tournaments/data/details-screen.model";
 import { FetchHttpClient } from "#/platform/fetch-http";
 import type { HttpClient, HttpRequest } from "#/platform/http";
 import { LocalHttpServer } from "#/test/helpers/local-http-server.helper";

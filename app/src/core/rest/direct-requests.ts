@@ -3,11 +3,11 @@
 
 import { isJsonObject, type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
 import { FaqModel } from "#/features/account/data/faq.model";
-import { DetailsScreen } from "#/infrastructure/data/tournament/details-screen.model";
 import {
   type ForceUpdateLocalData,
   ForceUpdateRemoteDecision,
-} from "#/infrastructure/data/update/force-update.model";
+} from "#/features/shell/update-check/force-update.model";
+import { DetailsScreen } from "#/features/tournaments/data/details-screen.model";
 import type { HttpRequest, HttpResponse, MultipartFile } from "#/platform/http";
 import { decodeBody } from "#/platform/http-body";
 import { MinRest } from "./min-rest";

@@ -1,2 +1,10 @@
-export { InternetConnectionScreen } from "./internet-connection.screen";
+export {
+  type ConnectionType,
+  connectionTypeOf,
+  ensureInternetConnectionController,
+  InternetConnectionController,
+} from "./internet-connection.controller";
+export { InternetConnectionScreen, prepareOfflinePanel } from "./internet-connection.screen";
+export { hasOwnOfflineView, useOwnOfflineView } from "./own-offline-view";
+export { NoInternetAnimation } from "./views/no-internet-animation";
 export { OfflinePanel, useInternetConnection } from "./views/offline-panel";

@@ -1,2 +1,2 @@
-export type { User } from "./data/user.entity";
-export { UserModel } from "./data/user.model";
+export type { Profile } from "./data/profile.entity";
+export { ProfileRepository } from "./data/profile.repository";

@@ -2,8 +2,12 @@ import type { GamePlayType } from "#/core/navigation/game-play-type";
 import { ErrorOr } from "#/core/result/error-or";
 import { MinRestError } from "#/core/result/min-rest-error";
 import { RestResponseSingle } from "#/core/result/rest-response";
-import { GamePlayRepository } from "#/domain/game-play/game-play.repository";
-import type { NextQuestion, Question, StartingQuestion } from "#/domain/game-play/question.entity";
+import { GamePlayRepository } from "#/features/play/data/game-play.repository";
+import type {
+  NextQuestion,
+  Question,
+  StartingQuestion,
+} from "#/features/play/data/question.entity";
 
 /** What one call answers: a value, a refusal, or a thrown transport failure. */
 type Reply<T> = { data: T } | { refused: string; status?: number } | { thrown: Error };

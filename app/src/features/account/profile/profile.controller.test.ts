@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HomeController } from "#/presentation/home/controllers/home.controller";
+import { HomeController } from "#/features/home";
 import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { registry } from "#/toolkit/registry";
 import { ProfileController } from "./profile.controller";

@@ -5,7 +5,7 @@ import { AppAssets } from "#/core/theme/app-assets";
 import { AppColors } from "#/core/theme/app-colors";
 import { safeImageUrl } from "#/core/utils/image-url";
 import { screenWidth } from "#/core/utils/screen-size";
-import { HomeController } from "#/presentation/home/controllers/home.controller";
+import { HomeController } from "#/features/home";
 import { rootNavigator } from "#/toolkit/navigation";
 import { snackbars } from "#/toolkit/snackbars";
 import { useFind } from "#/toolkit/views";

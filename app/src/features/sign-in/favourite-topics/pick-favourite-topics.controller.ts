@@ -1,8 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { showFailure } from "#/core/failure/failure";
-import type { CategoriesRepository } from "#/domain/core/categories.repository";
-import type { Category } from "#/domain/core/category.entity";
+import type { CategoriesRepository, Category } from "#/features/catalogue";
 
 /** The last onboarding step: the suggested categories to follow. */
 export class PickFavouriteTopicsController extends AppController {

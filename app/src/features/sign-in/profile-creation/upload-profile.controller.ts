@@ -1,11 +1,11 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import type { TokenRepository } from "#/core/token/token.repository";
-import type { ProfileRepository } from "#/features/account";
 import { showBottomSnackbar } from "#/features/sign-in/views/auth-snackbars";
 import { platform } from "#/platform";
 import { rootNavigator } from "#/toolkit/navigation";
 import { currentEntry } from "#/toolkit/navigator";
+import type { ProfileRepository } from "../data/profile.repository";
 
 /** Pictures are scaled down to at most this many pixels high before the upload. */
 export const AVATAR_MAX_HEIGHT = 500;

@@ -1,1 +1,0 @@
-export type { ProfileRepository } from "./data/profile.repository";

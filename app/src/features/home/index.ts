@@ -1,0 +1,1 @@
+export { HomeController } from "./home.controller";

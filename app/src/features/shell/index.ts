@@ -1,0 +1,1 @@
+export { BottomNavBarController } from "./bottom-nav-bar.controller";

@@ -1,0 +1,11 @@
+export type { Tournament } from "./data/tournament.entity";
+export { TournamentRepository } from "./data/tournament.repository";
+export { ScheduleTournamentsCard } from "./views/schedule-tournaments-card";
+export {
+  homeSlot,
+  homeSlotLook,
+  listTimeText,
+  type TournamentLook,
+  tournamentTabLook,
+} from "./views/tournament-card.rules";
+export { TournamentCard2 } from "./views/tournament-card2";
