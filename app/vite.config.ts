@@ -313,18 +313,25 @@ function singleIcons(): Plugin {
 // A signed-in start shows the tab shell on its home tab. Their code (and the Ionic components
 // the home draws) would otherwise come as some forty small chunks and style sheets, each one a
 // link the loader adds to the document, one at a time, on the main thread. They go into one
-// chunk, except what the start path or its later registrations load anyway. What the start path
-// itself imports stays together too, in one chunk beside the entry, and so does the code of the
-// later registrations.
+// chunk, with the code of what the two routes need registered (shell.routes.ts and
+// home.routes.ts), except what the start path loads anyway. What the start path itself imports
+// stays together too, in one chunk beside the entry.
 const LANDING_ROOTS = [
   "src/features/shell/bottom-nav-bar.screen.tsx",
   "src/features/shell/bottom-nav-bar.controller.ts",
-  "src/features/account/user-menu/user-menu.controller.ts",
-  "src/features/account/profile/profile.controller.ts",
+  "src/features/catalogue/category/category.controller.ts",
+  "src/features/catalogue/data/categories.min-rest.repository.ts",
   "src/features/home/home.screen.tsx",
+  "src/features/home/home.controller.ts",
+  "src/features/tournaments/data/tournament.min-rest.repository.ts",
+  "src/features/sign-in/data/profile.min-rest.repository.ts",
+  "src/features/account/user-menu/user-menu.controller.ts",
+  "src/features/account/data/settings.min-rest.repository.ts",
+  "src/features/account/profile/profile.controller.ts",
+  "src/features/leaderboards/leaderboard/leaderboard.controller.ts",
+  "src/features/leaderboards/data/leader-board.min-rest.repository.ts",
 ];
 const START_ROOTS = ["src/main.ts"];
-const LATER_ROOTS = ["src/core/start-up/later-registrations.ts"];
 
 interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[] } | null;
@@ -346,15 +353,13 @@ function startAndLandingChunks(root: string) {
   };
   const groups = (ctx: ChunkingContext) => {
     const start = closure(ctx, START_ROOTS);
-    const later = closure(ctx, LATER_ROOTS);
     const map = new Map<string, string>();
     // The entry module stays in its entry chunk: another entry (the browser tests' harness)
     // that shares the start chunk must not start the app.
     start.delete(path(START_ROOTS[0]));
     for (const id of start) map.set(id, "start");
-    for (const id of later) if (!start.has(id)) map.set(id, "later");
     for (const id of closure(ctx, LANDING_ROOTS)) {
-      if (!start.has(id) && !later.has(id)) map.set(id, "landing");
+      if (!start.has(id)) map.set(id, "landing");
     }
     return map;
   };

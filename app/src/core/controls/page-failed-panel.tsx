@@ -1,8 +1,8 @@
 import type { JSX } from "preact";
 import { AppColors } from "#/core/theme/app-colors";
-import { rootNavigator } from "#/toolkit/navigation";
 import { CustomButton } from "./custom-button";
 import "./shared.css";
+import { navigate } from "#/core/navigation/navigate";
 
 /** The panel's words. */
 export const PAGE_FAILED_TEXT = "দুঃখিত, এই পাতাটি এখন দেখানো যাচ্ছে না।";
@@ -21,7 +21,7 @@ export function PageFailedPanel(): JSX.Element {
         text={PAGE_FAILED_BUTTON}
         backgroundColor={AppColors.light.primary}
         textColor="#FFFFFF"
-        onTap={() => void rootNavigator().offAll("/splash")}
+        onTap={() => void navigate.offAll("/splash")}
       />
     </div>
   );

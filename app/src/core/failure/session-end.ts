@@ -1,4 +1,4 @@
-import { rootNavigator } from "#/toolkit/navigation";
+import { navigate } from "#/core/navigation/navigate";
 import { snackbars } from "#/toolkit/snackbars";
 
 /** What a player whose sign-in the server no longer accepts is told on phone entry. */
@@ -8,6 +8,6 @@ export const SESSION_ENDED_MESSAGE = "আপনার সেশন শেষ হ
 export async function endSession(deleteToken: () => Promise<boolean>): Promise<void> {
   await deleteToken();
   snackbars.closeAll();
-  await rootNavigator().offAll("/send-phone");
+  await navigate.offAll("/send-phone");
   snackbars.show({ message: SESSION_ENDED_MESSAGE, position: "bottom", durationMs: 4000 });
 }

@@ -1,5 +1,6 @@
-import { rootNavigator } from "#/toolkit/navigation";
 import { currentEntry } from "#/toolkit/navigator";
+import type { Owner } from "#/toolkit/registry";
+import { navigate } from "./navigate";
 import {
   AddProfileDetailsRouteArguments,
   ForgetPasswordRouteArguments,
@@ -18,69 +19,74 @@ import {
 
 /** Opens the routes that carry a record, on top of the current one. */
 class _Routes {
-  private open(name: string, args: unknown): Promise<void> {
-    return rootNavigator().to(name, args);
-  }
-  verifyOtpPage = (a: OtpVerifyRouteArguments) => this.open("/otp", a);
-  setPassword = (a: SetPasswordRouteArguments) => this.open("/set-password", a);
-  forgetPassword = (a: ForgetPasswordRouteArguments) => this.open("/forget-password", a);
-  subCategoriesPage = (a: SubCategoriesRouteArguments) => this.open("/sub-categories", a);
-  topicsListPage = (a: TopicsListRouteArguments) => this.open("/topics", a);
-  topicDetailsPage = (a: TopicDetailsRouteArguments) => this.open("/quiz-details", a);
-  topicPlay = (a: GamePlayRouteArguments) => this.open("/topic-play", a);
-  tournamentPlay = (a: GamePlayRouteArguments) => this.open("/tournament-play", a);
+  verifyOtpPage = (a: OtpVerifyRouteArguments) => navigate.to("/otp", a);
+  setPassword = (a: SetPasswordRouteArguments) => navigate.to("/set-password", a);
+  forgetPassword = (a: ForgetPasswordRouteArguments) => navigate.to("/forget-password", a);
+  subCategoriesPage = (a: SubCategoriesRouteArguments) => navigate.to("/sub-categories", a);
+  topicsListPage = (a: TopicsListRouteArguments) => navigate.to("/topics", a);
+  topicDetailsPage = (a: TopicDetailsRouteArguments) => navigate.to("/quiz-details", a);
+  topicPlay = (a: GamePlayRouteArguments) => navigate.to("/topic-play", a);
+  tournamentPlay = (a: GamePlayRouteArguments) => navigate.to("/tournament-play", a);
   tournamentDetailsPage = (a: TournamentDetailsRouteArguments) =>
-    this.open("/tournament-details", a);
+    navigate.to("/tournament-details", a);
   // The two recent-best routes carry each other's word; the route table builds the screen
   // named by the operation, so each still shows its own screen.
-  topicRecentBest = (a: TopicRecentBestRouteArguments) => this.open("/tournament-recent-best", a);
+  topicRecentBest = (a: TopicRecentBestRouteArguments) => navigate.to("/tournament-recent-best", a);
   tournamentRecentBest = (a: TournamentRecentBestRouteArguments) =>
-    this.open("/topic-recent-best", a);
-  showResultPage = (a: ShowResultRouteArguments) => this.open("/result", a);
+    navigate.to("/topic-recent-best", a);
+  showResultPage = (a: ShowResultRouteArguments) => navigate.to("/result", a);
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: record classes have any constructor shape
-function read<T>(kind: new (...args: any[]) => T): T {
-  const args = currentEntry()?.arguments;
-  if (!(args instanceof kind)) {
-    throw new TypeError(`The current route's argument is not a ${kind.name}`);
-  }
-  return args;
-}
-
-/** Reads the current route's record; anything else (none included) is a TypeError. */
+/**
+ * Reads a route's record; anything else (none included) is a TypeError. Each reader reads the
+ * route's argument when it is called.
+ */
 class _Arguments {
+  constructor(private readonly argument: () => unknown) {}
+
+  // biome-ignore lint/suspicious/noExplicitAny: record classes have any constructor shape
+  private read<T>(kind: new (...args: any[]) => T): T {
+    const args = this.argument();
+    if (!(args instanceof kind)) {
+      throw new TypeError(`The current route's argument is not a ${kind.name}`);
+    }
+    return args;
+  }
+
   get verifyOtpPage() {
-    return read(OtpVerifyRouteArguments);
+    return this.read(OtpVerifyRouteArguments);
   }
   get setPassword() {
-    return read(SetPasswordRouteArguments);
+    return this.read(SetPasswordRouteArguments);
   }
   get forgetPassword() {
-    return read(ForgetPasswordRouteArguments);
+    return this.read(ForgetPasswordRouteArguments);
   }
   get subCategoriesPage() {
-    return read(SubCategoriesRouteArguments);
+    return this.read(SubCategoriesRouteArguments);
   }
   get topicsListPage() {
-    return read(TopicsListRouteArguments);
+    return this.read(TopicsListRouteArguments);
   }
   get topicDetailsPage() {
-    return read(TopicDetailsRouteArguments);
+    return this.read(TopicDetailsRouteArguments);
   }
   get gamePlayPage() {
-    return read(GamePlayRouteArguments);
+    return this.read(GamePlayRouteArguments);
   }
   get showResultPage() {
-    return read(ShowResultRouteArguments);
+    return this.read(ShowResultRouteArguments);
   }
   get addProfileDetailsPage() {
-    return read(AddProfileDetailsRouteArguments);
+    return this.read(AddProfileDetailsRouteArguments);
   }
   get quizTournamentQuestionPage() {
-    return read(TournamentQuizQuestionRouteArguments);
+    return this.read(TournamentQuizQuestionRouteArguments);
   }
 }
+
+/** The readers of one route's record. */
+export type RouteArguments = _Arguments;
 
 let go: _Routes | null = null;
 let args: _Arguments | null = null;
@@ -90,8 +96,13 @@ export const PreparedRoutes = {
     go ??= new _Routes();
     return go;
   },
+  /** The readers over the current route (the one being built, else the last made current). */
   get arguments(): _Arguments {
-    args ??= new _Arguments();
+    args ??= new _Arguments(() => currentEntry()?.arguments);
     return args;
+  },
+  /** The readers over `route`, the one a controller is made for: how a factory hands them on. */
+  argumentsOf(route: Pick<Owner, "arguments"> | null): RouteArguments {
+    return new _Arguments(() => route?.arguments);
   },
 };

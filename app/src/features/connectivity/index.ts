@@ -1,7 +1,6 @@
 export {
   type ConnectionType,
   connectionTypeOf,
-  ensureInternetConnectionController,
   InternetConnectionController,
 } from "./internet-connection.controller";
 export { InternetConnectionScreen, prepareOfflinePanel } from "./internet-connection.screen";

@@ -3,7 +3,6 @@ import { platform } from "#/platform";
 import type { LinkKind, Reachability } from "#/platform/reachability";
 import { Controller } from "#/toolkit/controller";
 import { rootNavigator } from "#/toolkit/navigation";
-import { registry } from "#/toolkit/registry";
 import { snackbars } from "#/toolkit/snackbars";
 
 /** What the monitor knows of the phone's links; "checking" until the first answer. */
@@ -20,15 +19,6 @@ export function connectionTypeOf(kinds: readonly LinkKind[]): Exclude<Connection
 export interface RetryTexts {
   offline: readonly [string, string];
   online: readonly [string, string];
-}
-
-/** Registers a permanent monitor when none is registered (a screen shown before start-up made one). */
-export function ensureInternetConnectionController(): void {
-  if (!registry.isRegistered(InternetConnectionController)) {
-    registry.put(InternetConnectionController, new InternetConnectionController(), {
-      permanent: true,
-    });
-  }
 }
 
 /** The one connectivity monitor: follows the reachability service's reports for the whole run. */

@@ -45,6 +45,7 @@ function build(): HomeController {
     registry.find(TournamentRepository),
     registry.find(ProfileRepository),
     registry.find(TokenSharedPreferencesDatasource),
+    null,
   );
 }
 

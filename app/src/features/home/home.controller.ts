@@ -12,7 +12,7 @@ import { log } from "#/core/utils/log";
 import type { CategoriesRepository, Category } from "#/features/catalogue";
 import type { Profile, ProfileRepository } from "#/features/sign-in";
 import type { Tournament, TournamentRepository } from "#/features/tournaments";
-import { currentEntry, type Entry } from "#/toolkit/navigator";
+import type { Entry } from "#/toolkit/navigator";
 
 // Whether the promotional pop-up has been shown in this run; outlives every HomeController.
 let popUpShown = false;
@@ -59,14 +59,14 @@ export class HomeController extends AppController {
 
   // While a batch of loads runs, their transport failures are gathered into one message.
   private batchFailed: boolean | null = null;
-  // The page this controller was first looked up for.
-  private readonly entry: Entry | null = currentEntry();
 
   constructor(
     private readonly categoriesRepository: CategoriesRepository,
     private readonly tournamentRepository: TournamentRepository,
     private readonly profileRepository: ProfileRepository,
     private readonly tokenDatasource: TokenSharedPreferencesDatasource,
+    /** The page this controller was first looked up for. */
+    private readonly entry: Entry | null,
   ) {
     super();
   }

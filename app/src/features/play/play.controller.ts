@@ -3,7 +3,7 @@ import { AppController } from "#/core/app-controller";
 import { showSuccessAlert } from "#/core/controls/success-alert";
 import { refusalText, showFailure } from "#/core/failure/failure";
 import type { GamePlayType } from "#/core/navigation/game-play-type";
-import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { PreparedRoutes, type RouteArguments } from "#/core/navigation/prepared-routes";
 import {
   type GamePlayRouteArguments,
   ShowResultRouteArguments,
@@ -72,13 +72,15 @@ export class PlayController extends AppController {
   /** The picture of the question that Next will show, so it is loaded before it is needed. */
   readonly upcomingPicture: ReadonlySignal<string> = this._upcomingPicture;
 
-  constructor(private readonly gamePlayRepository: GamePlayRepository) {
+  constructor(
+    private readonly gamePlayRepository: GamePlayRepository,
+    private readonly args: RouteArguments,
+  ) {
     super();
   }
 
   override onInit(): void {
-    // Read at once: the route's record is only current while the screen is being built.
-    this._routeArguments = PreparedRoutes.arguments.gamePlayPage;
+    this._routeArguments = this.args.gamePlayPage;
     void this._startTournament(this._routeArguments.id, this._routeArguments.type);
   }
 

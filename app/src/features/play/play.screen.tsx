@@ -1,14 +1,12 @@
 import type { JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { PlayFollowButton } from "#/core/controls/play-follow-button";
 import {
-  ensureInternetConnectionController,
   InternetConnectionController,
   prepareOfflinePanel,
   useOwnOfflineView,
 } from "#/features/connectivity";
-import { registry } from "#/toolkit/registry";
-import { useBackHandler, useEntry, useFind } from "#/toolkit/views";
+import { useBackHandler, useFind } from "#/toolkit/views";
 import { PlayController } from "./play.controller";
 import { OfflineOverlay } from "./views/offline-overlay";
 import { PlayHeader } from "./views/play-header";
@@ -16,19 +14,10 @@ import { ProgressRing } from "./views/progress-ring";
 import { QuizQuestions } from "./views/quiz-questions";
 import "./play.css";
 
-function useConnection(): InternetConnectionController {
-  const entry = useEntry();
-  const [connection] = useState(() => {
-    ensureInternetConnectionController();
-    return registry.withOwner(entry, () => registry.find(InternetConnectionController));
-  });
-  return connection;
-}
-
 /** One play, topic or tournament: header, progress ring, question panel, offline overlay. */
 export function PlayScreen(): JSX.Element {
   const controller = useFind(PlayController);
-  const connection = useConnection();
+  const connection = useFind(InternetConnectionController);
   const question = controller.question.value;
   const offline = connection.connectionType.value === "none";
 

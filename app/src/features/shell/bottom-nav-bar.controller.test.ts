@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Controller } from "#/toolkit/controller";
 import { initRootNavigator } from "#/toolkit/navigation";
-import type { RouteDef } from "#/toolkit/navigator";
+import { entryOf, type RouteDef } from "#/toolkit/navigator";
 import { registry } from "#/toolkit/registry";
 import { BottomNavBarController } from "./bottom-nav-bar.controller";
 
 // Tab switching is the shell's own rule: the real tab screens (custom elements, styles) are
-// drawn in the browser tests, so here every tab's row draws nothing and registers nothing.
-vi.mock("#/routes", () => ({
-  Nav: { find: (name: string) => ({ name, page: () => () => null }) },
-}));
+// drawn in the browser tests, so here every tab's row of the main table draws nothing and
+// registers nothing.
+const TABS = ["/category", "/leaderboard", "/home", "/tournament", "/user-menu"];
 
 class TabProbe extends Controller {
   closed = 0;
@@ -25,9 +24,14 @@ async function openShell() {
     "/bottom-nav-bar": {
       name: "/bottom-nav-bar",
       page: empty,
-      binding: () => registry.lazyPut(BottomNavBarController, () => new BottomNavBarController()),
+      binding: () =>
+        registry.lazyPut(
+          BottomNavBarController,
+          (route) => new BottomNavBarController(entryOf(route)),
+        ),
     },
     "/send-phone": { name: "/send-phone", page: empty },
+    ...Object.fromEntries(TABS.map((name) => [name, { name, page: empty }])),
   };
   const root = initRootNavigator((name) => routes[name]);
   await root.to("/bottom-nav-bar");

@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { Controller } from "#/toolkit/controller";
-import { currentEntry, type Entry, Navigator, type RouteDef } from "#/toolkit/navigator";
+import { type Entry, Navigator, type RouteDef } from "#/toolkit/navigator";
 import { TAB_ROUTES, tabRoute } from "./tab-routes";
 
 /** The tab shell: which tab shows, and the inner navigator that shows it. */
@@ -13,7 +13,7 @@ export class BottomNavBarController extends Controller {
   /** The tab pages' navigator, disposed with the shell's own route. */
   readonly navigator: Navigator;
 
-  constructor(parent: Entry | null = currentEntry()) {
+  constructor(private readonly parent: Entry | null) {
     super();
     this.navigator = new Navigator(
       BottomNavBarController.navigatorId,
@@ -44,8 +44,8 @@ export class BottomNavBarController extends Controller {
     void this.navigator.off(route);
   }
 
-  /** The inner navigator's pages: the five tab routes, faded in; any other name gives none. */
+  /** The inner navigator's pages: the five tab routes of the main table, faded in; any other name gives none. */
   onGenerateRoute(name: string): RouteDef | undefined {
-    return tabRoute(name);
+    return tabRoute(this.parent?.navigator, name);
   }
 }

@@ -1,5 +1,4 @@
-import { Nav } from "#/routes";
-import type { RouteDef } from "#/toolkit/navigator";
+import type { Navigator, RouteDef } from "#/toolkit/navigator";
 
 /** The tab pages of the shell, in index order. */
 export const TAB_ROUTES = [
@@ -13,11 +12,11 @@ export const TAB_ROUTES = [
 export type TabRoute = (typeof TAB_ROUTES)[number];
 
 /**
- * A tab page by route name: the screen and binding of the main table's row of that name, faded
- * in. Other names give no page.
+ * A tab page by route name: the screen and binding that `table` (the main navigator, whose
+ * route list holds every route) gives that name, faded in. Other names give no page.
  */
-export function tabRoute(name: string): RouteDef | undefined {
+export function tabRoute(table: Navigator | undefined, name: string): RouteDef | undefined {
   if (!(TAB_ROUTES as readonly string[]).includes(name)) return undefined;
-  const row = Nav.find(name);
+  const row = table?.routeOf(name);
   return row && { name, page: row.page, binding: row.binding, transition: "fade" };
 }

@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import { MinRest } from "#/core/rest/min-rest";
 import { DomainLayerDependencyInjectionContainer } from "#/core/start-up/domain-layer-di";
 import { resetPlatformForTests } from "#/platform";
-import { Nav } from "#/routes";
+import { Nav, registrations } from "#/routes";
 import type { FakeHttpClient, RecordedRequest } from "#/test/fakes/fake-http-client";
 import { type FakePlatform, installFakePlatform } from "#/test/fakes/fake-platform";
 import type { FakePreferenceStore } from "#/test/fakes/fake-preference-store";
@@ -51,6 +51,8 @@ export async function authBench(): Promise<AuthBench> {
   const store = platform.preferences.store as FakePreferenceStore;
   // The real start-up registrations over the fake store.
   await DomainLayerDependencyInjectionContainer.init(async () => store);
+  // Every repository, as the features register them, for controllers a test builds itself.
+  await registrations.register(registrations.names().filter((n) => n.endsWith("Repository")));
 
   // The real bindings; pages are stand-ins so no screen module (or custom element) loads.
   const resolve = (name: string): RouteDef => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeController } from "#/features/home";
 import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
-import { registry } from "#/toolkit/registry";
+import { putDouble } from "#/test/helpers/doubles";
 import { ProfileController } from "./profile.controller";
 
 const PROFILE = {
@@ -28,7 +28,7 @@ beforeEach(async () => {
   bench = await authBench();
   await bench.store.setString("token", "tok-1");
   home = { fetchUserProfile: vi.fn(async () => {}) };
-  registry.put(HomeController, home as unknown as HomeController);
+  putDouble(HomeController, home as unknown as HomeController);
   await bench.nav.to("/bottom-nav-bar");
 });
 

@@ -1,12 +1,12 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
+import { navigate } from "#/core/navigation/navigate";
 import { updateProfile } from "#/core/rest/direct-requests";
 import { AppColors } from "#/core/theme/app-colors";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { HomeController } from "#/features/home";
 import type { Profile, ProfileRepository } from "#/features/sign-in";
 import { platform } from "#/platform";
-import { rootNavigator } from "#/toolkit/navigation";
 import { registry } from "#/toolkit/registry";
 import { snackbars } from "#/toolkit/snackbars";
 
@@ -109,7 +109,7 @@ export class ProfileController extends AppController {
         });
         // The header of every tab shows the new name and picture.
         void registry.find(HomeController).fetchUserProfile();
-        await rootNavigator().offAll("/bottom-nav-bar");
+        await navigate.offAll("/bottom-nav-bar");
       },
       {
         busy: this._isLoading,

@@ -6,11 +6,11 @@ import { AppColors } from "#/core/theme/app-colors";
 import { safeImageUrl } from "#/core/utils/image-url";
 import { screenWidth } from "#/core/utils/screen-size";
 import { HomeController } from "#/features/home";
-import { rootNavigator } from "#/toolkit/navigation";
 import { snackbars } from "#/toolkit/snackbars";
 import { useFind } from "#/toolkit/views";
 import { ProfileController } from "./profile.controller";
 import "./profile.css";
+import { navigate } from "#/core/navigation/navigate";
 
 defineSpinner();
 
@@ -103,7 +103,7 @@ export function ProfileScreen(): JSX.Element {
             type="button"
             class="tv-profile-button"
             style={{ width: buttonWidth, background: AppColors.light.orange }}
-            onClick={() => void rootNavigator().offAll("/bottom-nav-bar")}
+            onClick={() => void navigate.offAll("/bottom-nav-bar")}
           >
             ক্যান্সেল
           </button>

@@ -1,10 +1,10 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
+import { navigate } from "#/core/navigation/navigate";
 import type { MinRestError } from "#/core/result/min-rest-error";
 import type { TokenRepository } from "#/core/token/token.repository";
 import type { SettingRepository } from "#/features/account/data/setting.repository";
 import type { UserSettings } from "#/features/account/data/user-settings.entity";
-import { rootNavigator } from "#/toolkit/navigation";
 
 /** Log-out and account deletion; loads the player's notification settings when created. */
 export class SettingsController extends AppController {
@@ -91,6 +91,6 @@ export class SettingsController extends AppController {
 
   private async signOut(): Promise<void> {
     await this.tokenRepository.deleteToken();
-    await rootNavigator().offAll("/send-phone");
+    await navigate.offAll("/send-phone");
   }
 }

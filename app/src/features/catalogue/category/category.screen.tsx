@@ -1,12 +1,12 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
+import { navigate } from "#/core/navigation/navigate";
 import { screenHeight } from "#/core/utils/screen-size";
 import { CataloguePage } from "#/features/catalogue/views/catalogue-page";
 import { CategoryCard } from "#/features/catalogue/views/category-card";
 import { CategoryGrid } from "#/features/catalogue/views/category-grid";
 import { CategoryLoading } from "#/features/catalogue/views/category-loading";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
-import { rootNavigator } from "#/toolkit/navigation";
 import { useBackHandler } from "#/toolkit/views";
 import { CategoryController } from "./category.controller";
 import { useShellFind } from "./use-shell-find";
@@ -20,7 +20,7 @@ export function CategoryScreen(): JSX.Element {
 
   // Back asks for the shell (already showing, so nothing opens) and lets the back go on.
   useBackHandler(() => {
-    void rootNavigator().to("/bottom-nav-bar");
+    void navigate.to("/bottom-nav-bar");
     return false;
   });
 

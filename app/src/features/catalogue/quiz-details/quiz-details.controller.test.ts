@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FAILURE_MESSAGE } from "#/core/failure/failure";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { TopicDetailsRouteArguments } from "#/core/navigation/route-arguments";
 import { ErrorOr } from "#/core/result/error-or";
 import type { TopicDetails } from "#/features/catalogue/data/topic-details.entity";
@@ -8,7 +9,6 @@ import {
   FakeFollowRepository,
   FakeTopicsRepository,
 } from "#/test/fakes/fake-catalogue-repositories";
-import { registry } from "#/toolkit/registry";
 import { snackbars } from "#/toolkit/snackbars";
 import { QuizDetailsController } from "./quiz-details.controller";
 
@@ -22,7 +22,7 @@ function details(followers: number, following: boolean): TopicDetails {
 async function opened(followers: number, following = false) {
   const follow = new FakeFollowRepository();
   const topics = new FakeTopicsRepository(async () => ErrorOr.value(details(followers, following)));
-  const controller = registry.withOwner(route, () => new QuizDetailsController(topics, follow));
+  const controller = new QuizDetailsController(topics, follow, PreparedRoutes.argumentsOf(route));
   await controller._fetchTopicDetails();
   const state = () => ({
     following: controller.following.value,

@@ -2,7 +2,7 @@ import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { refusalText, showFailure } from "#/core/failure/failure";
 import { GamePlayType } from "#/core/navigation/game-play-type";
-import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { PreparedRoutes, type RouteArguments } from "#/core/navigation/prepared-routes";
 import {
   GamePlayRouteArguments,
   type TopicDetailsRouteArguments,
@@ -24,7 +24,7 @@ export class QuizDetailsController extends AppController {
   private readonly _level = signal(0);
   private readonly _nextLevel = signal(0);
   /** The record the route was opened with. */
-  readonly routeArguments: TopicDetailsRouteArguments = PreparedRoutes.arguments.topicDetailsPage;
+  readonly routeArguments: TopicDetailsRouteArguments;
 
   /** Whether the player follows the topic, as last known or assumed. */
   readonly following: ReadonlySignal<boolean> = this._following;
@@ -38,8 +38,10 @@ export class QuizDetailsController extends AppController {
   constructor(
     private readonly topicsRepository: TopicsRepository,
     private readonly followRepository: FollowRepository,
+    args: RouteArguments,
   ) {
     super();
+    this.routeArguments = args.topicDetailsPage;
   }
 
   /** The last details reply; null until one arrives. */

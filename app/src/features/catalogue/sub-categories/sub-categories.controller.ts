@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
-import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { PreparedRoutes, type RouteArguments } from "#/core/navigation/prepared-routes";
 import {
   type SubCategoriesRouteArguments,
   TopicsListRouteArguments,
@@ -13,13 +13,17 @@ export class SubCategoriesController extends AppController {
   private readonly _subCategories = signal<readonly Category[]>([]);
   private readonly _loading = signal(false);
   /** The record the route was opened with. */
-  readonly routeArguments: SubCategoriesRouteArguments = PreparedRoutes.arguments.subCategoriesPage;
+  readonly routeArguments: SubCategoriesRouteArguments;
 
   readonly subCategories: ReadonlySignal<readonly Category[]> = this._subCategories;
   readonly loading: ReadonlySignal<boolean> = this._loading;
 
-  constructor(private readonly categoriesRepository: CategoriesRepository) {
+  constructor(
+    private readonly categoriesRepository: CategoriesRepository,
+    args: RouteArguments,
+  ) {
     super();
+    this.routeArguments = args.subCategoriesPage;
   }
 
   override async onInit(): Promise<void> {

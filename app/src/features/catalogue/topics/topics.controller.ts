@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
-import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { PreparedRoutes, type RouteArguments } from "#/core/navigation/prepared-routes";
 import {
   TopicDetailsRouteArguments,
   type TopicsListRouteArguments,
@@ -13,13 +13,17 @@ export class TopicsController extends AppController {
   private readonly _topics = signal<readonly Topic[]>([]);
   private readonly _loading = signal(true);
   /** The record the route was opened with. */
-  readonly routeArguments: TopicsListRouteArguments = PreparedRoutes.arguments.topicsListPage;
+  readonly routeArguments: TopicsListRouteArguments;
 
   readonly topics: ReadonlySignal<readonly Topic[]> = this._topics;
   readonly loading: ReadonlySignal<boolean> = this._loading;
 
-  constructor(private readonly topicsRepository: TopicsRepository) {
+  constructor(
+    private readonly topicsRepository: TopicsRepository,
+    args: RouteArguments,
+  ) {
     super();
+    this.routeArguments = args.topicsListPage;
   }
 
   override async onInit(): Promise<void> {

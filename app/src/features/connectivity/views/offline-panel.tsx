@@ -3,12 +3,10 @@ import { useState } from "preact/hooks";
 import { PlayFollowButton } from "#/core/controls/play-follow-button";
 import { screenWidth } from "#/core/utils/screen-size";
 import {
-  ensureInternetConnectionController,
   InternetConnectionController,
   type RetryTexts,
 } from "#/features/connectivity/internet-connection.controller";
-import { registry } from "#/toolkit/registry";
-import { useEntry } from "#/toolkit/views";
+import { useFind } from "#/toolkit/views";
 
 /** The panel's words, in the one weight it draws them (bold). */
 const PANEL_TEXT = "Check your internet connection Retry";
@@ -24,17 +22,13 @@ export function prepareSignInOfflinePanel(): void {
 }
 
 /**
- * The app-wide connectivity monitor; one is registered (permanent) if start-up made none.
- * Every screen with the offline panel takes it through here, so the panel's face is loaded.
+ * The app-wide connectivity monitor (its route needs it). Every screen with the offline panel
+ * takes it through here, so the panel's face is loaded.
  */
 export function useInternetConnection(): InternetConnectionController {
-  const entry = useEntry();
-  const [controller] = useState(() => {
-    prepareSignInOfflinePanel();
-    ensureInternetConnectionController();
-    return registry.withOwner(entry, () => registry.find(InternetConnectionController));
-  });
-  return controller;
+  // Once per screen: the face is asked for while the network is still there.
+  useState(prepareSignInOfflinePanel);
+  return useFind(InternetConnectionController);
 }
 
 const RETRY_TEXTS: RetryTexts = {

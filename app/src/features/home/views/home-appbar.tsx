@@ -5,8 +5,8 @@ import { Icon } from "#/core/controls/icon";
 import { AppAssets } from "#/core/theme/app-assets";
 import { safeImageUrl } from "#/core/utils/image-url";
 import { screenHeight } from "#/core/utils/screen-size";
-import { rootNavigator } from "#/toolkit/navigation";
 import "./home.css";
+import { navigate } from "#/core/navigation/navigate";
 
 /** Props of `HomeAppbar`. */
 export interface HomeAppbarProps {
@@ -31,7 +31,7 @@ export function HomeAppbar({ avatarUrl, name }: HomeAppbarProps): JSX.Element {
           type="button"
           class="tv-home-avatar"
           aria-label="প্রোফাইল"
-          onClick={() => void rootNavigator().to("/profile")}
+          onClick={() => void navigate.to("/profile")}
         >
           {src && failed !== src ? (
             <img src={src} alt="" onError={() => setFailed(src)} />
@@ -46,7 +46,7 @@ export function HomeAppbar({ avatarUrl, name }: HomeAppbarProps): JSX.Element {
           type="button"
           class="tv-home-bell"
           aria-label="নোটিফিকেশন"
-          onClick={() => void rootNavigator().to("/notification")}
+          onClick={() => void navigate.to("/notification")}
         >
           <Icon icon={notifications} size={24} color="#FFFFFF" />
         </button>

@@ -2,17 +2,13 @@ import type { JSX } from "preact";
 import type { JsonObject } from "#/core/json/json-reader";
 import { AppAssets } from "#/core/theme/app-assets";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
-import {
-  ensureInternetConnectionController,
-  InternetConnectionController,
-  InternetConnectionScreen,
-} from "#/features/connectivity";
-import { rootNavigator } from "#/toolkit/navigation";
+import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import { useFind } from "#/toolkit/views";
 import { HistryLeaderboardController } from "./history-leaderboard.controller";
 import type { HistoryRankingArguments } from "./leaderboard-history-by-category.controller";
 import { HistoryHeader } from "./views/history-header";
 import "./views/history.css";
+import { navigate } from "#/core/navigation/navigate";
 
 /** The colour of a day cell: grey before it starts, violet once over, blue while running. */
 export function dayCellColor(day: JsonObject): string {
@@ -22,7 +18,7 @@ export function dayCellColor(day: JsonObject): string {
 }
 
 function openRanking(args: HistoryRankingArguments): void {
-  void rootNavigator().to("/leaderboard-history-by-category", args);
+  void navigate.to("/leaderboard-history-by-category", args);
 }
 
 function DayGrid({ days }: { days: readonly JsonObject[] }): JSX.Element {
@@ -94,7 +90,6 @@ function WeekRows({ weeks }: { weeks: readonly JsonObject[] }): JSX.Element {
 
 /** The series' history: every day in a grid, every week in a row. */
 export function HistryLeaderboardScreen(): JSX.Element {
-  ensureInternetConnectionController();
   const connection = useFind(InternetConnectionController);
   const controller = useFind(HistryLeaderboardController);
   if (connection.connectionType.value === "none") return <InternetConnectionScreen />;

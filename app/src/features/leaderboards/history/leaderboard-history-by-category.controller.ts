@@ -5,7 +5,6 @@ import { fetchSeriesHistoryRanking } from "#/core/rest/direct-requests";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { obtainJsonValueStore } from "#/platform";
 import type { JsonValueStore } from "#/platform/preferences";
-import { currentEntry } from "#/toolkit/navigator";
 import {
   ownEntryBelowPodium,
   rankingKeys,
@@ -44,6 +43,8 @@ export class LeaderboardHistoryByCategoryController extends AppController {
 
   constructor(
     private readonly datasource: TokenSharedPreferencesDatasource,
+    /** The route's arguments: the day's label, the day or week id and the type. */
+    private readonly routeArgument: unknown,
     private readonly jsonStore: () => Promise<JsonValueStore> = obtainJsonValueStore,
     private readonly now: () => number = Date.now,
   ) {
@@ -51,7 +52,7 @@ export class LeaderboardHistoryByCategoryController extends AppController {
   }
 
   override async onInit(): Promise<void> {
-    const args = (currentEntry()?.arguments ?? {}) as Partial<HistoryRankingArguments>;
+    const args = (this.routeArgument ?? {}) as Partial<HistoryRankingArguments>;
     this._dayLabel.value = String(args.day ?? "");
     this._id.value = Number(args.id ?? 1);
     this._type.value = String(args.type ?? "");

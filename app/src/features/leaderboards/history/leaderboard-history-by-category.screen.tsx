@@ -3,11 +3,7 @@ import { config } from "#/config";
 import { NoData } from "#/core/controls/no-data";
 import type { JsonObject } from "#/core/json/json-reader";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
-import {
-  ensureInternetConnectionController,
-  InternetConnectionController,
-  InternetConnectionScreen,
-} from "#/features/connectivity";
+import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import { Busy } from "#/features/leaderboards/views/board-states";
 import { OwnEntryCard, RankingRows } from "#/features/leaderboards/views/other-ranking";
 import { Podium } from "#/features/leaderboards/views/podium";
@@ -63,7 +59,6 @@ export function OtherRanking({
 
 /** One day's or week's ranking of the series. */
 export function LeaderboardHistoryByCategoryScreen(): JSX.Element {
-  ensureInternetConnectionController();
   const connection = useFind(InternetConnectionController);
   const controller = useFind(LeaderboardHistoryByCategoryController);
   if (connection.connectionType.value === "none") return <InternetConnectionScreen />;

@@ -2,11 +2,7 @@ import type { JSX } from "preact";
 import { config } from "#/config";
 import { PlayerCard } from "#/core/controls/player-card";
 import { AppAssets } from "#/core/theme/app-assets";
-import {
-  ensureInternetConnectionController,
-  InternetConnectionController,
-  InternetConnectionScreen,
-} from "#/features/connectivity";
+import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import type { Leaderboard } from "#/features/leaderboards/data/leaderboard.entity";
 import { Busy, EmptyBoard } from "#/features/leaderboards/views/board-states";
 import { Podium } from "#/features/leaderboards/views/podium";
@@ -16,6 +12,7 @@ import { useBackHandler, useEntry, useFind } from "#/toolkit/views";
 import { LeaderboardController } from "./leaderboard.controller";
 import { LeadboardTabBar } from "./views/leaderboard-tab-bar";
 import "./views/leaderboard.css";
+import { navigate } from "#/core/navigation/navigate";
 
 /** Whether the route's arguments hold "fromMenu" set to true. */
 function openedFromMenu(args: unknown): boolean {
@@ -67,7 +64,6 @@ function Rows({ board }: { board: Leaderboard | null }): JSX.Element | null {
 
 /** The practice leaderboard: today, this week or this month, with the podium and the rows. */
 export function LeaderboardScreen(): JSX.Element {
-  ensureInternetConnectionController();
   const connection = useFind(InternetConnectionController);
   const controller = useFind(LeaderboardController);
   const entry = useEntry();
@@ -79,7 +75,7 @@ export function LeaderboardScreen(): JSX.Element {
   // leaves with it); inside the shell the shell answers back.
   useBackHandler(() => {
     if (entry.navigator !== rootNavigator()) return false;
-    void rootNavigator().offAll("/bottom-nav-bar");
+    void navigate.offAll("/bottom-nav-bar");
     return true;
   });
 

@@ -6,28 +6,24 @@ import type { JsonObject } from "#/core/json/json-reader";
 import { AppAssets } from "#/core/theme/app-assets";
 import { safeImageUrl } from "#/core/utils/image-url";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
-import {
-  ensureInternetConnectionController,
-  InternetConnectionController,
-  InternetConnectionScreen,
-} from "#/features/connectivity";
+import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import { Busy, EmptyBoard } from "#/features/leaderboards/views/board-states";
 import { OwnEntryCard, RankingRows } from "#/features/leaderboards/views/other-ranking";
 import { Podium } from "#/features/leaderboards/views/podium";
 import { PullToRefresh } from "#/features/leaderboards/views/pull-to-refresh";
 import { TopicLeaderboardCard } from "#/features/leaderboards/views/topic-leaderboard-card";
-import { rootNavigator } from "#/toolkit/navigation";
 import { useBackHandler, useFind } from "#/toolkit/views";
 import { LeaderboardTournamentsController } from "./leaderboard-tournaments.controller";
 import "#/features/leaderboards/history/views/history.css";
 import "./views/series.css";
+import { navigate } from "#/core/navigation/navigate";
 
 const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));
 
 /** The board's rows: from the 4th place to the 40th. */
 export const BOARD_ROWS = { from: 3, to: 40 } as const;
 
-const toShell = () => void rootNavigator().offAll("/bottom-nav-bar");
+const toShell = () => void navigate.offAll("/bottom-nav-bar");
 
 function Tabs({ c }: { c: LeaderboardTournamentsController }): JSX.Element {
   return (
@@ -195,7 +191,6 @@ function TournamentBody({ c }: { c: LeaderboardTournamentsController }): JSX.Ele
 
 /** The thirty-day series: its entries, each day's board and the final board. */
 export function LeaderboardTournamentsScreen(): JSX.Element {
-  ensureInternetConnectionController();
   const connection = useFind(InternetConnectionController);
   const c = useFind(LeaderboardTournamentsController);
   useBackHandler(() => {

@@ -1,8 +1,8 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { navigate } from "#/core/navigation/navigate";
+import type { RouteArguments } from "#/core/navigation/prepared-routes";
 import type { ShowResultRouteArguments } from "#/core/navigation/route-arguments";
 import { Controller } from "#/toolkit/controller";
-import { rootNavigator } from "#/toolkit/navigation";
 
 /** Above this count the result would move on to the leaderboard; one step never gets there. */
 const LEADERBOARD_AFTER = 3;
@@ -15,8 +15,12 @@ export class ResultController extends Controller {
   /** Counts the seconds the result has been showing, once; it is not shown. */
   readonly counter: ReadonlySignal<number> = this._counter;
 
+  constructor(private readonly args: RouteArguments) {
+    super();
+  }
+
   override onInit(): void {
-    this._routeArguments = PreparedRoutes.arguments.showResultPage;
+    this._routeArguments = this.args.showResultPage;
     this.countTimer();
   }
 
@@ -28,17 +32,17 @@ export class ResultController extends Controller {
   countTimer(): void {
     this.delay(this._counter.peek() * 1000, () => {
       this._counter.value += 1;
-      if (this._counter.peek() > LEADERBOARD_AFTER) void rootNavigator().to("/leaderboard");
+      if (this._counter.peek() > LEADERBOARD_AFTER) void navigate.to("/leaderboard");
     });
   }
 
   /** The close button: nothing of the play stays on the stack. */
   closeResult(): Promise<void> {
-    return rootNavigator().offAll("/bottom-nav-bar");
+    return navigate.offAll("/bottom-nav-bar");
   }
 
   /** The system back: the shell on top, the result left where it is. */
   backToShell(): Promise<void> {
-    return rootNavigator().to("/bottom-nav-bar");
+    return navigate.to("/bottom-nav-bar");
   }
 }

@@ -4,10 +4,13 @@
 import { vi } from "vitest";
 import type { GamePlayType } from "#/core/navigation/game-play-type";
 import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
+import { InternetConnectionController } from "#/features/connectivity";
 import { GamePlayRepository } from "#/features/play/data/game-play.repository";
 import { PlayController } from "#/features/play/play.controller";
 import { Nav } from "#/routes";
 import { FakeGamePlayRepository } from "#/test/fakes/fake-game-play.repository";
+import { FakeReachability } from "#/test/fakes/fake-reachability";
+import { putDouble } from "#/test/helpers/doubles";
 import { initRootNavigator } from "#/toolkit/navigation";
 import type { Navigator, RouteDef } from "#/toolkit/navigator";
 import { type Key, registry } from "#/toolkit/registry";
@@ -33,7 +36,14 @@ export async function playBench(): Promise<PlayBench> {
   registry.reset();
   snackbars.closeAll();
   const repo = new FakeGamePlayRepository();
-  registry.put(GamePlayRepository, repo);
+  putDouble(GamePlayRepository, repo);
+  putDouble(
+    InternetConnectionController,
+    new InternetConnectionController(new FakeReachability()),
+    {
+      permanent: true,
+    },
+  );
   // The real bindings of the play and result routes; any other route is a bare stand-in.
   const resolve = (name: string): RouteDef =>
     OWN_ROUTES.includes(name)

@@ -1,8 +1,8 @@
 import type { ComponentType, JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { tabRoute } from "#/features/shell/tab-routes";
 import { registry } from "#/toolkit/registry";
 import { useEntry } from "#/toolkit/views";
+import { tabRoute } from "../tab-routes";
 
 /** One page of a pager: runs the tab route's binding for the enclosing route, then draws it. */
 export function PagerPage({ route }: { route: string }): JSX.Element | null {
@@ -11,7 +11,7 @@ export function PagerPage({ route }: { route: string }): JSX.Element | null {
   const [Page, setPage] = useState<ComponentType<any> | null>(null);
   useEffect(() => {
     let live = true;
-    const def = tabRoute(route);
+    const def = tabRoute(entry.navigator, route);
     if (!def) return;
     void (async () => {
       await registry.withOwner(entry, async () => {

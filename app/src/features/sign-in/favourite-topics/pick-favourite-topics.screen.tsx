@@ -2,10 +2,10 @@ import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion
 import type { JSX } from "preact";
 import { CustomBg } from "#/core/controls/custom-bg";
 import { ArrowButton } from "#/features/sign-in/views/arrow-button";
-import { rootNavigator } from "#/toolkit/navigation";
 import { useFind } from "#/toolkit/views";
 import { PickFavouriteTopicsController } from "./pick-favourite-topics.controller";
 import "#/features/sign-in/views/auth.css";
+import { navigate } from "#/core/navigation/navigate";
 
 defineSpinner();
 
@@ -29,7 +29,7 @@ function _TopicSelectionChip({
 /** The last onboarding step: categories to follow, then the main shell. */
 export function PickFavouriteTopicsScreen(): JSX.Element {
   const controller = useFind(PickFavouriteTopicsController);
-  const openShell = () => void rootNavigator().to("/bottom-nav-bar");
+  const openShell = () => void navigate.to("/bottom-nav-bar");
   return (
     <CustomBg>
       <div class="tv-topics-page">

@@ -2,7 +2,7 @@ import { computed, type ReadonlySignal, signal } from "@preact/signals";
 import { config } from "#/config";
 import { AppController } from "#/core/app-controller";
 import { refusalText } from "#/core/failure/failure";
-import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { PreparedRoutes, type RouteArguments } from "#/core/navigation/prepared-routes";
 import {
   type OtpVerifyRouteArguments,
   SetPasswordRouteArguments,
@@ -40,13 +40,15 @@ export class OtpController extends AppController {
   /** Counts the codes refused or expired: each time, the screen empties its cells. */
   readonly codeCleared: ReadonlySignal<number> = this._codeCleared;
 
-  constructor(private readonly otpRepository: OtpRepository) {
+  constructor(
+    private readonly otpRepository: OtpRepository,
+    private readonly args: RouteArguments,
+  ) {
     super();
   }
 
   override onInit(): void {
-    // Read before anything else: the route's record is only current while the screen builds.
-    this._routeArguments = PreparedRoutes.arguments.verifyOtpPage;
+    this._routeArguments = this.args.verifyOtpPage;
     this.startCountdown(this._routeArguments.expirySeconds);
     this.rememberPhone();
   }

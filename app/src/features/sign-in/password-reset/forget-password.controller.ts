@@ -2,12 +2,12 @@ import { type ReadonlySignal, signal } from "@preact/signals";
 import { config } from "#/config";
 import { attempt } from "#/core/failure/failure";
 import type { JsonObject } from "#/core/json/json-reader";
+import { navigate } from "#/core/navigation/navigate";
 import { checkProfile } from "#/core/rest/direct-requests";
 import type { OtpRepository } from "#/features/sign-in/data/otp.repository";
 import { requestCode } from "#/features/sign-in/phone-entry/code-request";
 import { showProfileCheckFailed } from "#/features/sign-in/views/auth-snackbars";
 import { Controller } from "#/toolkit/controller";
-import { rootNavigator } from "#/toolkit/navigation";
 
 /** Password reset: checks the number, then has a code sent (or says there is no account). */
 export class ForgetPasswordController extends Controller {
@@ -36,7 +36,7 @@ export class ForgetPasswordController extends Controller {
       return;
     }
     if (reply.message === "User Not Found") {
-      await rootNavigator().to("/user-not-found");
+      await navigate.to("/user-not-found");
       return;
     }
     // Part of the same press: the arrow stays blocked until the code request is handled.

@@ -1,6 +1,7 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { attempt } from "#/core/failure/failure";
-import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import { navigate } from "#/core/navigation/navigate";
+import type { RouteArguments } from "#/core/navigation/prepared-routes";
 import type { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
 import { changePasswordWithToken } from "#/core/rest/direct-requests";
 import type { TokenRepository } from "#/core/token/token.repository";
@@ -10,7 +11,6 @@ import {
   validateNewPassword,
 } from "#/features/sign-in/views/password.rules";
 import { Controller } from "#/toolkit/controller";
-import { rootNavigator } from "#/toolkit/navigation";
 
 /** The new password: set on the server under the route's token, which is then stored. */
 export class SetPasswordController extends Controller {
@@ -19,12 +19,15 @@ export class SetPasswordController extends Controller {
   /** True while a new password is being sent. */
   readonly busy: ReadonlySignal<boolean> = this._busy;
 
-  constructor(private readonly tokenRepository: TokenRepository) {
+  constructor(
+    private readonly tokenRepository: TokenRepository,
+    private readonly args: RouteArguments,
+  ) {
     super();
   }
 
   override onInit(): void {
-    this._routeArguments = PreparedRoutes.arguments.setPassword;
+    this._routeArguments = this.args.setPassword;
   }
 
   /** The route's record: the token the new password is set under. */
@@ -55,7 +58,7 @@ export class SetPasswordController extends Controller {
         const ok = reply.success === true;
         // Inside the same step, so a press before the shell opens sends nothing more.
         if (ok && (await this.tokenRepository.saveToken(token))) {
-          await rootNavigator().offAll("/bottom-nav-bar");
+          await navigate.offAll("/bottom-nav-bar");
           showBottomSnackbar("সফল!", "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে");
         }
         return ok;

@@ -2,10 +2,10 @@ import type { JSX } from "preact";
 import { CustomBg } from "#/core/controls/custom-bg";
 import { CustomButton } from "#/core/controls/custom-button";
 import { AppAssets } from "#/core/theme/app-assets";
-import { rootNavigator } from "#/toolkit/navigation";
 import { useFind } from "#/toolkit/views";
 import { UserNotFoundController } from "./user-not-found.controller";
 import "#/features/sign-in/views/auth.css";
+import { navigate } from "#/core/navigation/navigate";
 
 /** Tells a player asking for a reset that the number has no account. */
 export function UserNotFoundScreen(): JSX.Element {
@@ -21,7 +21,7 @@ export function UserNotFoundScreen(): JSX.Element {
           width="100%"
           backgroundColor="#FFFFFF"
           textColor="#235CE6"
-          onTap={() => void rootNavigator().offAll("/splash")}
+          onTap={() => void navigate.offAll("/splash")}
         />
       </div>
     </CustomBg>

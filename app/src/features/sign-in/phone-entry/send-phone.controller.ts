@@ -3,6 +3,7 @@ import { config } from "#/config";
 import { AppController } from "#/core/app-controller";
 import { refusalText } from "#/core/failure/failure";
 import type { JsonObject } from "#/core/json/json-reader";
+import { navigate } from "#/core/navigation/navigate";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
 import { checkProfile } from "#/core/rest/direct-requests";
@@ -11,7 +12,6 @@ import type { OtpRepository } from "#/features/sign-in/data/otp.repository";
 import type { User } from "#/features/sign-in/data/user.entity";
 import { showPlainSnackbar, showProfileCheckFailed } from "#/features/sign-in/views/auth-snackbars";
 import { platform } from "#/platform";
-import { rootNavigator } from "#/toolkit/navigation";
 import { requestCode } from "./code-request";
 
 /** Preference written after a password login: whether the account exists. */
@@ -100,10 +100,10 @@ export class SendPhoneController extends AppController {
       const saved = await this.tokenRepository.saveToken(user.accessToken);
       const store = await platform.preferences.obtainPreferenceStore();
       await store.setBool(USER_EXIST_KEY, user.accountExists);
-      await rootNavigator().offAll(saved ? "/bottom-nav-bar" : "/send-phone");
+      await navigate.offAll(saved ? "/bottom-nav-bar" : "/send-phone");
       return;
     }
-    await rootNavigator().to("/upload-profile", { phoneNumber: phone });
+    await navigate.to("/upload-profile", { phoneNumber: phone });
   }
 
   /** Has a code sent to the typed number, then opens "/otp". */

@@ -1,10 +1,9 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
+import { navigate } from "#/core/navigation/navigate";
 import type { TokenRepository } from "#/core/token/token.repository";
 import { showBottomSnackbar } from "#/features/sign-in/views/auth-snackbars";
 import { platform } from "#/platform";
-import { rootNavigator } from "#/toolkit/navigation";
-import { currentEntry } from "#/toolkit/navigator";
 import type { ProfileRepository } from "../data/profile.repository";
 
 /** Pictures are scaled down to at most this many pixels high before the upload. */
@@ -29,12 +28,14 @@ export class UploadProfileController extends AppController {
   constructor(
     private readonly profileRepository: ProfileRepository,
     private readonly tokenRepository: TokenRepository,
+    /** The map the route was opened with. */
+    private readonly routeArgument: unknown,
   ) {
     super();
   }
 
   override onInit(): void {
-    const args = currentEntry()?.arguments as Record<string, unknown> | null | undefined;
+    const args = this.routeArgument as Record<string, unknown> | null | undefined;
     const phone = args?.phoneNumber;
     if (typeof phone !== "string") {
       throw new TypeError('/upload-profile needs the text argument "phoneNumber"');
@@ -93,7 +94,7 @@ export class UploadProfileController extends AppController {
       async (error) => this.showErrorSnackBar(error),
       async () => {
         this.showSuccessSnackBar("Profile picture updated successfully");
-        await rootNavigator().to("/pick-favourite-topics");
+        await navigate.to("/pick-favourite-topics");
       },
     );
   }

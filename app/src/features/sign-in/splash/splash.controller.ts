@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
+import { navigate } from "#/core/navigation/navigate";
 import type { TokenRepository } from "#/core/token/token.repository";
 import { log } from "#/core/utils/log";
 import { Controller } from "#/toolkit/controller";
 import { afterFrame } from "#/toolkit/frame";
-import { rootNavigator } from "#/toolkit/navigation";
 
 /** Decides from the stored token alone where a run begins. */
 export class SplashController extends Controller {
@@ -24,6 +24,6 @@ export class SplashController extends Controller {
     log(signedIn ? "User logged in" : "User not logged in");
     const target = signedIn ? "/bottom-nav-bar" : "/send-phone";
     // Waiting for the frame makes sure the splash has been drawn once.
-    afterFrame(() => void rootNavigator().offAll(target));
+    afterFrame(() => void navigate.offAll(target));
   }
 }

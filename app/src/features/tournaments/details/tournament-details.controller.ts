@@ -7,7 +7,6 @@ import type { Tournament } from "#/features/tournaments/data/tournament.entity";
 import type { TournamentRepository } from "#/features/tournaments/data/tournament.repository";
 import type { TournamentDetails } from "#/features/tournaments/data/tournament-details.entity";
 import { platform } from "#/platform";
-import { currentEntry } from "#/toolkit/navigator";
 import { snackbars } from "#/toolkit/snackbars";
 
 /** What a tap on "খেলুন" opens for the tournament shown (none while loading or after a failure). */
@@ -36,9 +35,11 @@ export class TournamentDetailsController extends AppController {
   /** The ranking row drawn highlighted; nothing changes it. */
   readonly highlightedRow: ReadonlySignal<number> = signal(0);
 
-  constructor(private readonly tournamentRepository: TournamentRepository) {
+  constructor(
+    private readonly tournamentRepository: TournamentRepository,
+    args: unknown,
+  ) {
     super();
-    const args = currentEntry()?.arguments;
     this.routeArguments = args instanceof TournamentDetailsRouteArguments ? args : null;
   }
 

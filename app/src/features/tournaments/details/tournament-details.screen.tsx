@@ -18,6 +18,7 @@ import { openPlayDecision } from "./views/tournament-details-dialogs";
 import { TournamentPackages } from "./views/tournament-packages";
 import { TournamentRanking } from "./views/tournament-ranking";
 import "./views/tournament-details.css";
+import { navigate } from "#/core/navigation/navigate";
 
 // A page opened without its record still draws, in the first entry's look.
 function fallbackLook(): TournamentDetailsRouteArguments {
@@ -50,7 +51,7 @@ export function TournamentDetailsScreen(): JSX.Element {
       controller.openPurchasePage(),
     );
   const terms = () =>
-    void rootNavigator().to("/terms-and-conditions", { tournamentId: String(look.tournamentId) });
+    void navigate.to("/terms-and-conditions", { tournamentId: String(look.tournamentId) });
   return (
     <div class="tv-details-page">
       <header

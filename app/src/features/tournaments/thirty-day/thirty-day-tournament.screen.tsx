@@ -14,6 +14,7 @@ import {
 } from "./thirty-day-tournament.controller";
 import { SeriesRefusalDialog, SeriesStartDialog } from "./views/series-dialogs";
 import "./views/series.css";
+import { navigate } from "#/core/navigation/navigate";
 
 defineSpinner();
 
@@ -76,7 +77,7 @@ export function ThirtyDayTournamentScreen(): JSX.Element {
   const controller = useFind(ThirtyDayTournamentController);
   // Back from here goes to the tab shell, on top of what is below.
   useBackHandler(() => {
-    void rootNavigator().to("/bottom-nav-bar");
+    void navigate.to("/bottom-nav-bar");
     return true;
   });
   if (connection.connectionType.value === "none") {

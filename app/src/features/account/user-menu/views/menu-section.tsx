@@ -1,6 +1,7 @@
 import { chevronForward } from "ionicons/icons";
 import type { JSX } from "preact";
 import { Icon } from "#/core/controls/icon";
+import { navigate } from "#/core/navigation/navigate";
 import { AppAssets } from "#/core/theme/app-assets";
 import { AppColors } from "#/core/theme/app-colors";
 import {
@@ -8,7 +9,6 @@ import {
   TERMS_PATH,
   type UserMenuController,
 } from "#/features/account/user-menu/user-menu.controller";
-import { rootNavigator } from "#/toolkit/navigation";
 import { showHelplineDialog } from "./helpline-dialog";
 
 interface MenuRow {
@@ -26,13 +26,13 @@ function menuRows(controller: UserMenuController): MenuRow[] {
       label: "প্রোফাইল",
       icon: assets.userProfile,
       circle: orange,
-      action: () => void rootNavigator().to("/profile"),
+      action: () => void navigate.to("/profile"),
     },
     {
       label: "সচরাচর জিজ্ঞাসা (FAQ)",
       icon: assets.faq,
       circle: orange,
-      action: () => void rootNavigator().to("/faq"),
+      action: () => void navigate.to("/faq"),
     },
     {
       label: "হেল্পলাইন",
@@ -44,7 +44,7 @@ function menuRows(controller: UserMenuController): MenuRow[] {
       label: "সেটিংস",
       icon: assets.settings,
       circle: primary,
-      action: () => void rootNavigator().to("/settings"),
+      action: () => void navigate.to("/settings"),
     },
     {
       label: "প্রাইভেসি পলিসি",

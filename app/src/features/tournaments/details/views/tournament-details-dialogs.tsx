@@ -11,6 +11,7 @@ import { playDecision } from "#/features/tournaments/details/tournament-details.
 import { rootNavigator } from "#/toolkit/navigation";
 import { useEntry } from "#/toolkit/views";
 import "./tournament-details.css";
+import { navigate } from "#/core/navigation/navigate";
 
 const bangla = (value: number | null) => replaceNumbersInBangla(String(value ?? 0));
 
@@ -104,7 +105,7 @@ export function QuotaEndAlert(): JSX.Element {
         class="tv-quota-play"
         onClick={() => {
           closeDialog(entry);
-          void rootNavigator().to("/bottom-nav-bar");
+          void navigate.to("/bottom-nav-bar");
         }}
       >
         খেলুন
@@ -131,7 +132,7 @@ export function openPlayDecision(
           onStart={() => {
             // The play takes the details page's place: back from the play goes to the page
             // that opened the details.
-            void root.off(
+            void navigate.off(
               "/tournament-play",
               new GamePlayRouteArguments(GamePlayType.tournament, tournament.id),
             );

@@ -4,9 +4,9 @@ import type { JsonObject } from "#/core/json/json-reader";
 import { GamePlayType } from "#/core/navigation/game-play-type";
 import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
 import { AppAssets } from "#/core/theme/app-assets";
-import { rootNavigator } from "#/toolkit/navigation";
 import { useEntry } from "#/toolkit/views";
 import "./series.css";
+import { navigate } from "#/core/navigation/navigate";
 
 // Values on these dialogs are shown as received, ASCII digits kept.
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
@@ -44,7 +44,7 @@ export function SeriesStartDialog({
         onClick={() => {
           closeDialog(dialog);
           if (typeof entry.id === "number") {
-            void rootNavigator().to(
+            void navigate.to(
               "/tournament-play",
               new GamePlayRouteArguments(GamePlayType.tournament, entry.id),
             );

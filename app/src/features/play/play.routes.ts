@@ -1,0 +1,97 @@
+import { feature, takes } from "#/core/navigation/feature";
+import { PreparedRoutes } from "#/core/navigation/prepared-routes";
+import type {
+  GamePlayRouteArguments,
+  ShowResultRouteArguments,
+} from "#/core/navigation/route-arguments";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { registry } from "#/toolkit/registry";
+import { GamePlayRepository } from "./data/game-play.repository";
+import { TopicQuizAnswerRepository } from "./data/topic-quiz-answer.repository";
+import { TournamentQuestionsRepository } from "./data/tournament-questions.repository";
+
+const { route, registration } = feature("play");
+
+/** The play feature's registrations, one per key it owns. */
+export const playRegistrations = [
+  registration("GamePlayRepository", {
+    needs: ["TokenSharedPreferencesDatasource"],
+    load: () => import("./data/topic-game-play.min-rest.repository"),
+    register: (r, { TopicGamePlayMinRestRepository }) =>
+      r.lazy(
+        GamePlayRepository,
+        () => new TopicGamePlayMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
+        { recreatable: true },
+      ),
+  }),
+  registration("TopicQuizAnswerRepository", {
+    load: () => import("./data/topic-quiz-answer.min-rest.repository"),
+    register: (r, { TopicQuizAnswerMinRestRepository }) =>
+      r.lazy(TopicQuizAnswerRepository, () => new TopicQuizAnswerMinRestRepository(), {
+        recreatable: true,
+      }),
+  }),
+  registration("TournamentQuestionsRepository", {
+    load: () => import("./data/tournament-question.min-rest.repository"),
+    register: (r, { TournamentQuestionMinRestRepository }) =>
+      r.lazy(TournamentQuestionsRepository, () => new TournamentQuestionMinRestRepository(), {
+        recreatable: true,
+      }),
+  }),
+  registration("PlayController", {
+    needs: ["GamePlayRepository"],
+    load: () => import("./play.controller"),
+    register: (r, { PlayController }) =>
+      r.lazy(
+        PlayController,
+        (at) =>
+          new PlayController(registry.find(GamePlayRepository), PreparedRoutes.argumentsOf(at)),
+      ),
+  }),
+  registration("TournamentPlayController", {
+    needs: ["TournamentQuestionsRepository"],
+    load: () => import("./tournament-play.controller"),
+    register: (r, { TournamentPlayController }) =>
+      r.lazy(
+        TournamentPlayController,
+        () => new TournamentPlayController(registry.find(TournamentQuestionsRepository)),
+      ),
+  }),
+  registration("ResultController", {
+    load: () => import("./result/result.controller"),
+    register: (r, { ResultController }) =>
+      r.lazy(ResultController, (at) => new ResultController(PreparedRoutes.argumentsOf(at))),
+  }),
+];
+
+// The three play routes build the same screen; only what they need differs.
+const playScreen = () => import("./play.screen").then((m) => m.PlayScreen);
+
+/** The play feature's routes: a play of either kind, and its result. */
+export const playRoutes = {
+  play: route("/play", {
+    args: takes<GamePlayRouteArguments>(),
+    page: playScreen,
+    needs: ["PlayController", "TopicQuizAnswerRepository", "InternetConnectionController"],
+  }),
+  tournamentPlay: route("/tournament-play", {
+    args: takes<GamePlayRouteArguments>(),
+    page: playScreen,
+    needs: [
+      "TournamentPlayController",
+      "HomeController",
+      "PlayController",
+      "InternetConnectionController",
+    ],
+  }),
+  topicPlay: route("/topic-play", {
+    args: takes<GamePlayRouteArguments>(),
+    page: playScreen,
+    needs: ["PlayController", "TopicQuizAnswerRepository", "InternetConnectionController"],
+  }),
+  result: route("/result", {
+    args: takes<ShowResultRouteArguments>(),
+    page: () => import("./result/result.screen").then((m) => m.ResultScreen),
+    needs: ["ResultController"],
+  }),
+};
