@@ -164,8 +164,8 @@ describe("PreparedRoutes", () => {
   });
 });
 
-// Checked by the compiler (`tsc --noEmit`), never run: a route's name and argument are typed.
-export function routeArgumentsAreChecked(): void {
+// Checked by the compiler (`tsc --noEmit`) and never called: a route's name and argument are typed.
+function routeArgumentsAreChecked(): void {
   void navigate.to("/quiz-details", new TopicDetailsRouteArguments(1));
   void navigate.to("/home");
   void navigate.to("/upload-profile", { phoneNumber: "01711111111" });
@@ -178,3 +178,4 @@ export function routeArgumentsAreChecked(): void {
   // @ts-expect-error the profile upload's phone number is text
   void navigate.to("/upload-profile", { phoneNumber: 1711111111 });
 }
+void routeArgumentsAreChecked;
