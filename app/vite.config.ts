@@ -323,6 +323,9 @@ const LANDING_ROOTS = [
   "src/features/catalogue/data/categories.min-rest.repository.ts",
   "src/features/home/home.screen.tsx",
   "src/features/home/home.controller.ts",
+  "src/features/home/data/in-app-popup.min-rest.repository.ts",
+  "src/features/tournaments/data/series.min-rest.repository.ts",
+  "src/features/shell/update-check/force-update.min-rest.repository.ts",
   "src/features/tournaments/data/tournament.min-rest.repository.ts",
   "src/features/sign-in/data/profile.min-rest.repository.ts",
   "src/features/account/user-menu/user-menu.controller.ts",
@@ -336,6 +339,7 @@ const START_ROOTS = ["src/main.ts"];
 interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[] } | null;
 }
+
 
 function startAndLandingChunks(root: string) {
   let chunkOf: Map<string, string> | null = null;

@@ -1,4 +1,5 @@
 import type { ComponentType } from "preact";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import type { RouteDef } from "#/toolkit/navigator";
 import { type Factory, type Key, registry } from "#/toolkit/registry";
 
@@ -79,6 +80,29 @@ export function feature(owner: string) {
       return { name, needs: [], ...def };
     },
 
+    /**
+     * The feature's registration of the repository `key`: the REST implementation that `load`
+     * gives, over the stored token, re-created after the route that used it is gone.
+     */
+    repository<K>(
+      name: string,
+      key: Key<K>,
+      load: () => Promise<new (tokens: TokenSharedPreferencesDatasource) => K>,
+    ): Registration {
+      return {
+        name,
+        owner,
+        needs: ["TokenSharedPreferencesDatasource"],
+        load,
+        register: (r, implementation) => {
+          const Implementation = implementation as new (t: TokenSharedPreferencesDatasource) => K;
+          r.lazy(key, () => new Implementation(registry.find(TokenSharedPreferencesDatasource)), {
+            recreatable: true,
+          });
+        },
+      };
+    },
+
     /** The feature's one registration of the key named `name`. */
     registration<M>(
       name: string,
@@ -110,10 +134,13 @@ export class RegistrationTable {
   constructor(registrations: readonly Registration[]) {
     for (const r of registrations) {
       const other = this.byName.get(r.name);
-      if (other) throw new Error(`${r.name} is registered by both ${other.owner} and ${r.owner}`);
+      // Checked in development builds and tests; routes.test.ts checks every route's needs.
+      if (import.meta.env.DEV && other) {
+        throw new Error(`${r.name} is registered by both ${other.owner} and ${r.owner}`);
+      }
       this.byName.set(r.name, r);
     }
-    for (const r of registrations) this.closure(r.needs);
+    if (import.meta.env.DEV) for (const r of registrations) this.closure(r.needs);
   }
 
   /** The names of every registration. */
@@ -132,7 +159,9 @@ export class RegistrationTable {
   closure(names: readonly string[]): Registration[] {
     const order: Registration[] = [];
     const visit = (name: string, path: readonly string[]) => {
-      if (path.includes(name)) throw new Error(`Registrations need each other: ${path.join(", ")}`);
+      if (import.meta.env.DEV && path.includes(name)) {
+        throw new Error(`Registrations need each other: ${path.join(", ")}`);
+      }
       const r = this.get(name);
       if (order.includes(r)) return;
       for (const need of r.needs) visit(need, [...path, name]);

@@ -2,11 +2,31 @@ import { isJsonObject, type JsonObject } from "#/core/json/json-reader";
 import { ErrorOr } from "#/core/result/error-or";
 import { MinRestError } from "#/core/result/min-rest-error";
 import { FetchHttpClient } from "#/platform/fetch-http";
-import type { HttpClient, HttpResponse } from "#/platform/http";
+import type { HttpClient, HttpRequest, HttpResponse, MultipartFile } from "#/platform/http";
 import { decodeBody } from "#/platform/http-body";
 
 /** Turns a decoded reply object into a record. */
 export type Decoder<T> = (json: JsonObject) => T;
+
+/** A request whose acceptance rule is its repository's own (see reply.ts). */
+export interface RawRequest {
+  method: "GET" | "POST";
+  /** Appended to the base URL as text, query included. */
+  path: string;
+  /** null sends no "Authorization" header at all. */
+  token: string | null;
+  body?: JsonObject;
+  /** false sends no header whatsoever. */
+  headers?: boolean;
+  timeoutMs?: number;
+}
+
+/** A reply whatever its status: the body decoded to text, and the URL that was asked for. */
+export interface RawReply {
+  readonly status: number;
+  readonly text: string;
+  readonly url: string;
+}
 
 /** The one HTTP facade of the repositories: statuses 200 to 299 decode, all others are errors. */
 export class MinRest {
@@ -74,6 +94,38 @@ export class MinRest {
     headers["Content-Type"] = "application/json; charset=utf-8";
     const res = await this.http.send({ method: "POST", url, headers, body: JSON.stringify(body) });
     return MinRest.finish(res, url, decoder);
+  }
+
+  /** Sends `request` through the same transport; the reply is returned whatever its status. */
+  async send(request: RawRequest): Promise<RawReply> {
+    const url = this.baseUrl + request.path;
+    const headers: Record<string, string> = {};
+    if (request.headers !== false) {
+      if (request.token !== null) headers.Authorization = `Bearer ${request.token}`;
+      headers["Content-Type"] = "application/json";
+    }
+    const sent: HttpRequest = { method: request.method, url, headers };
+    if (request.body !== undefined) sent.body = JSON.stringify(request.body);
+    if (request.timeoutMs !== undefined) sent.timeoutMs = request.timeoutMs;
+    const res = await this.http.send(sent);
+    return { status: res.status, text: decodeBody(res), url };
+  }
+
+  /** Multipart POST of text fields then files, with the token; the reply whatever its status. */
+  async sendMultipart(
+    path: string,
+    token: string,
+    files: MultipartFile[],
+    fields: Array<[string, string]>,
+  ): Promise<RawReply> {
+    const url = this.baseUrl + path;
+    const res = await this.http.sendMultipart(
+      url,
+      { Authorization: `Bearer ${token}` },
+      files,
+      fields,
+    );
+    return { status: res.status, text: decodeBody(res), url };
   }
 
   /** Multipart POST of files, each a one-entry map from field name to local path; true on 2xx. */

@@ -1,45 +1,30 @@
 import { feature } from "#/core/navigation/feature";
 import { TokenRepository } from "#/core/token/token.repository";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { ProfileRepository } from "#/features/sign-in";
 import { registry } from "#/toolkit/registry";
+import { FaqRepository } from "./data/faq.repository";
 import { PromotionRepository } from "./data/promotion.repository";
 import { SettingRepository } from "./data/setting.repository";
 
-const { route, registration } = feature("account");
+const { route, registration, repository } = feature("account");
 
 /** The account feature's registrations, one per key it owns. */
 export const accountRegistrations = [
-  registration("SettingRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/settings.min-rest.repository"),
-    register: (r, { SettingsMinRestRepository }) =>
-      r.lazy(
-        SettingRepository,
-        () => new SettingsMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
-  registration("PromotionRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/promotion.min-rest.repository"),
-    register: (r, { PromotionMinRestRepository }) =>
-      r.lazy(
-        PromotionRepository,
-        () => new PromotionMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
+  repository("SettingRepository", SettingRepository, () =>
+    import("./data/settings.min-rest.repository").then((m) => m.SettingsMinRestRepository),
+  ),
+  repository("PromotionRepository", PromotionRepository, () =>
+    import("./data/promotion.min-rest.repository").then((m) => m.PromotionMinRestRepository),
+  ),
   registration("ProfileController", {
-    needs: ["ProfileRepository", "TokenSharedPreferencesDatasource"],
-    load: () => import("./profile/profile.controller"),
-    register: (r, { ProfileController }) =>
+    needs: ["ProfileRepository", "HomeController"],
+    load: () => Promise.all([import("./profile/profile.controller"), import("#/features/home")]),
+    register: (r, [{ ProfileController }, { HomeController }]) =>
       r.lazy(
         ProfileController,
         () =>
-          new ProfileController(
-            registry.find(ProfileRepository),
-            registry.find(TokenSharedPreferencesDatasource),
+          new ProfileController(registry.find(ProfileRepository), () =>
+            registry.find(HomeController),
           ),
       ),
   }),
@@ -69,14 +54,14 @@ export const accountRegistrations = [
         () => new NotificationController(registry.find(PromotionRepository)),
       ),
   }),
+  repository("FaqRepository", FaqRepository, () =>
+    import("./data/faq.min-rest.repository").then((m) => m.FaqMinRestRepository),
+  ),
   registration("FaqController", {
-    needs: ["TokenSharedPreferencesDatasource"],
+    needs: ["FaqRepository"],
     load: () => import("./faq/faq.controller"),
     register: (r, { FaqController }) =>
-      r.lazy(
-        FaqController,
-        () => new FaqController(registry.find(TokenSharedPreferencesDatasource)),
-      ),
+      r.lazy(FaqController, () => new FaqController(registry.find(FaqRepository))),
   }),
 ];
 

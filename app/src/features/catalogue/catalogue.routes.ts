@@ -6,46 +6,24 @@ import type {
   TopicRecentBestRouteArguments,
   TopicsListRouteArguments,
 } from "#/core/navigation/route-arguments";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { registry } from "#/toolkit/registry";
 import { CategoriesRepository } from "./data/categories.repository";
 import { FollowRepository } from "./data/follow.repository";
 import { TopicsRepository } from "./data/topics.repository";
 
-const { route, registration } = feature("catalogue");
+const { route, registration, repository } = feature("catalogue");
 
 /** The catalogue's registrations, one per key it owns. */
 export const catalogueRegistrations = [
-  registration("CategoriesRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/categories.min-rest.repository"),
-    register: (r, { CategoriesMinRestRepository }) =>
-      r.lazy(
-        CategoriesRepository,
-        () => new CategoriesMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
-  registration("TopicsRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/topics.min-rest.repository"),
-    register: (r, { TopicsMinRestRepository }) =>
-      r.lazy(
-        TopicsRepository,
-        () => new TopicsMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
-  registration("FollowRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/follow.min-rest.repository"),
-    register: (r, { FollowMinRestRepository }) =>
-      r.lazy(
-        FollowRepository,
-        () => new FollowMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
+  repository("CategoriesRepository", CategoriesRepository, () =>
+    import("./data/categories.min-rest.repository").then((m) => m.CategoriesMinRestRepository),
+  ),
+  repository("TopicsRepository", TopicsRepository, () =>
+    import("./data/topics.min-rest.repository").then((m) => m.TopicsMinRestRepository),
+  ),
+  repository("FollowRepository", FollowRepository, () =>
+    import("./data/follow.min-rest.repository").then((m) => m.FollowMinRestRepository),
+  ),
   registration("CategoryController", {
     needs: ["CategoriesRepository"],
     load: () => import("./category/category.controller"),

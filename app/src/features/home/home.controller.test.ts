@@ -3,9 +3,10 @@ import { FAILURE_MESSAGE, SessionEndedError } from "#/core/failure/failure";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { CategoriesRepository } from "#/features/catalogue";
 import { ProfileRepository } from "#/features/sign-in";
-import { TournamentRepository } from "#/features/tournaments";
+import { SeriesRepository, TournamentRepository } from "#/features/tournaments";
 import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { registry } from "#/toolkit/registry";
+import { InAppPopupRepository } from "./data/in-app-popup.repository";
 import { HomeController, resetPopUpShownForTests } from "./home.controller";
 
 const shown: string[] = [];
@@ -45,6 +46,8 @@ function build(): HomeController {
     registry.find(TournamentRepository),
     registry.find(ProfileRepository),
     registry.find(TokenSharedPreferencesDatasource),
+    registry.find(SeriesRepository),
+    registry.find(InAppPopupRepository),
     null,
   );
 }

@@ -1,18 +1,18 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { showFailure } from "#/core/failure/failure";
-import type { JsonObject } from "#/core/json/json-reader";
-import {
-  fetchInAppPopup,
-  fetchSeriesHomeBanner,
-  fetchSeriesList,
-} from "#/core/rest/direct-requests";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { log } from "#/core/utils/log";
 import type { CategoriesRepository, Category } from "#/features/catalogue";
 import type { Profile, ProfileRepository } from "#/features/sign-in";
-import type { Tournament, TournamentRepository } from "#/features/tournaments";
+import type {
+  SeriesEntry,
+  SeriesRepository,
+  Tournament,
+  TournamentRepository,
+} from "#/features/tournaments";
 import type { Entry } from "#/toolkit/navigator";
+import type { InAppPopupRepository } from "./data/in-app-popup.repository";
 
 // Whether the promotional pop-up has been shown in this run; outlives every HomeController.
 let popUpShown = false;
@@ -34,7 +34,7 @@ export class HomeController extends AppController {
   private readonly _isProfileLoading = signal(false);
   private readonly _runningTournaments = signal<readonly Tournament[] | null>(null);
   private readonly _isRunningTournamentsLoading = signal(true);
-  private readonly _thirtyTournaments = signal<readonly JsonObject[]>([]);
+  private readonly _thirtyTournaments = signal<readonly SeriesEntry[]>([]);
   private readonly _isThirtyTournamentsLoading = signal(false);
 
   /** The series home banner's picture address. */
@@ -54,7 +54,7 @@ export class HomeController extends AppController {
     this._runningTournaments;
   readonly isRunningTournamentsLoading: ReadonlySignal<boolean> = this._isRunningTournamentsLoading;
   /** The thirty-day series entries, in server order. */
-  readonly thirtyTournaments: ReadonlySignal<readonly JsonObject[]> = this._thirtyTournaments;
+  readonly thirtyTournaments: ReadonlySignal<readonly SeriesEntry[]> = this._thirtyTournaments;
   readonly isThirtyTournamentsLoading: ReadonlySignal<boolean> = this._isThirtyTournamentsLoading;
 
   // While a batch of loads runs, their transport failures are gathered into one message.
@@ -65,6 +65,8 @@ export class HomeController extends AppController {
     private readonly tournamentRepository: TournamentRepository,
     private readonly profileRepository: ProfileRepository,
     private readonly tokenDatasource: TokenSharedPreferencesDatasource,
+    private readonly seriesRepository: SeriesRepository,
+    private readonly inAppPopupRepository: InAppPopupRepository,
     /** The page this controller was first looked up for. */
     private readonly entry: Entry | null,
   ) {
@@ -160,13 +162,14 @@ export class HomeController extends AppController {
   async getHomeImageUrl(): Promise<void> {
     await this.attempt(
       async () => {
-        const banner = await fetchSeriesHomeBanner(this.token());
-        if (banner === null) {
-          log("Series home banner refused");
-          return;
-        }
-        this._homeImage.value = banner.bannerUrl;
-        this._homeTitle.value = banner.title;
+        const result = await this.seriesRepository.homeBanner();
+        result.fold(
+          () => log("Series home banner refused"),
+          (banner) => {
+            this._homeImage.value = banner.bannerUrl;
+            this._homeTitle.value = banner.title;
+          },
+        );
       },
       { busy: this._isBannerLoading, onFailure: (e) => log(`Series home banner failed: ${e}`) },
     );
@@ -176,12 +179,13 @@ export class HomeController extends AppController {
   async getThirtyTournaments(): Promise<void> {
     await this.attempt(
       async () => {
-        const entries = await fetchSeriesList(this.token());
-        if (entries === null) {
-          log("Series list refused");
-          return;
-        }
-        this._thirtyTournaments.value = entries;
+        const result = await this.seriesRepository.seriesList();
+        result.fold(
+          () => log("Series list refused"),
+          (entries) => {
+            this._thirtyTournaments.value = entries;
+          },
+        );
       },
       {
         busy: this._isThirtyTournamentsLoading,
@@ -195,8 +199,13 @@ export class HomeController extends AppController {
     if (popUpShown) return;
     await this.attempt(
       async () => {
-        const url = await fetchInAppPopup(this.token());
-        if (url === null) return;
+        const result = await this.inAppPopupRepository.inAppPopup();
+        const popup = result.fold(
+          () => null,
+          (offer) => offer,
+        );
+        if (popup === null || !popup.isVisible) return;
+        const url = popup.bannerUrl;
         this._popUpBanner.value = url;
         if (url === "") return;
         // Loaded on demand: the pop-up's picture view is not needed for the first screen.
@@ -208,10 +217,6 @@ export class HomeController extends AppController {
       },
       { onFailure: (e) => log(`In-app pop-up failed: ${e}`) },
     );
-  }
-
-  private token(): string {
-    return this.tokenDatasource.getToken() ?? "";
   }
 
   private async batch(work: () => Promise<void>): Promise<void> {

@@ -2,20 +2,26 @@ import { feature } from "#/core/navigation/feature";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { CategoriesRepository } from "#/features/catalogue";
 import { ProfileRepository } from "#/features/sign-in";
-import { TournamentRepository } from "#/features/tournaments";
+import { SeriesRepository, TournamentRepository } from "#/features/tournaments";
 import { entryOf } from "#/toolkit/navigator";
 import { registry } from "#/toolkit/registry";
+import { InAppPopupRepository } from "./data/in-app-popup.repository";
 
-const { route, registration } = feature("home");
+const { route, registration, repository } = feature("home");
 
-/** The home feature's registrations: the controller of both tabs that show its data. */
+/** The home feature's registrations: the pop-up's API and the controller of both tabs. */
 export const homeRegistrations = [
+  repository("InAppPopupRepository", InAppPopupRepository, () =>
+    import("./data/in-app-popup.min-rest.repository").then((m) => m.InAppPopupMinRestRepository),
+  ),
   registration("HomeController", {
     needs: [
       "CategoriesRepository",
       "TournamentRepository",
       "ProfileRepository",
       "TokenSharedPreferencesDatasource",
+      "SeriesRepository",
+      "InAppPopupRepository",
     ],
     load: () => import("./home.controller"),
     register: (r, { HomeController }) =>
@@ -27,6 +33,8 @@ export const homeRegistrations = [
             registry.find(TournamentRepository),
             registry.find(ProfileRepository),
             registry.find(TokenSharedPreferencesDatasource),
+            registry.find(SeriesRepository),
+            registry.find(InAppPopupRepository),
             entryOf(at),
           ),
         { recreatable: true },

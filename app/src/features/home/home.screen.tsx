@@ -110,7 +110,7 @@ export function HomeScreen(): JSX.Element {
   const openSeries = () => {
     const first = controller.thirtyTournaments.value[0];
     // Without a series entry there is nothing to open.
-    if (first && typeof first.id === "number") openDetails(first.id, 0);
+    if (first && first.id !== null) openDetails(first.id, 0);
   };
   const openCategories = () => {
     if (registry.isRegistered(BottomNavBarController)) {

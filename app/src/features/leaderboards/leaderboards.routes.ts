@@ -1,23 +1,17 @@
 import { feature, takes } from "#/core/navigation/feature";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { SeriesRepository } from "#/features/tournaments";
 import { registry } from "#/toolkit/registry";
 import { LeaderBoardRepository } from "./data/leader-board.repository";
 import type { HistoryRankingArguments } from "./history/leaderboard-history-by-category.controller";
 
-const { route, registration } = feature("leaderboards");
+const { route, registration, repository } = feature("leaderboards");
 
 /** The leaderboards feature's registrations, one per key it owns. */
 export const leaderboardsRegistrations = [
-  registration("LeaderBoardRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/leader-board.min-rest.repository"),
-    register: (r, { LeaderBoardMinRestRepository }) =>
-      r.lazy(
-        LeaderBoardRepository,
-        () => new LeaderBoardMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
+  repository("LeaderBoardRepository", LeaderBoardRepository, () =>
+    import("./data/leader-board.min-rest.repository").then((m) => m.LeaderBoardMinRestRepository),
+  ),
   registration("LeaderboardController", {
     needs: ["LeaderBoardRepository"],
     load: () => import("./leaderboard/leaderboard.controller"),
@@ -29,26 +23,26 @@ export const leaderboardsRegistrations = [
       ),
   }),
   registration("LeaderboardTournamentsController", {
-    needs: ["TokenSharedPreferencesDatasource"],
+    needs: ["SeriesRepository"],
     load: () => import("./series/leaderboard-tournaments.controller"),
     register: (r, { LeaderboardTournamentsController }) =>
       r.lazy(
         LeaderboardTournamentsController,
-        () => new LeaderboardTournamentsController(registry.find(TokenSharedPreferencesDatasource)),
+        () => new LeaderboardTournamentsController(registry.find(SeriesRepository)),
         { recreatable: true },
       ),
   }),
   registration("HistryLeaderboardController", {
-    needs: ["TokenSharedPreferencesDatasource"],
+    needs: ["SeriesRepository"],
     load: () => import("./history/history-leaderboard.controller"),
     register: (r, { HistryLeaderboardController }) =>
       r.lazy(
         HistryLeaderboardController,
-        () => new HistryLeaderboardController(registry.find(TokenSharedPreferencesDatasource)),
+        () => new HistryLeaderboardController(registry.find(SeriesRepository)),
       ),
   }),
   registration("LeaderboardHistoryByCategoryController", {
-    needs: ["TokenSharedPreferencesDatasource"],
+    needs: ["TokenSharedPreferencesDatasource", "SeriesRepository"],
     load: () => import("./history/leaderboard-history-by-category.controller"),
     register: (r, { LeaderboardHistoryByCategoryController }) =>
       r.lazy(
@@ -56,6 +50,7 @@ export const leaderboardsRegistrations = [
         (at) =>
           new LeaderboardHistoryByCategoryController(
             registry.find(TokenSharedPreferencesDatasource),
+            registry.find(SeriesRepository),
             at?.arguments,
           ),
       ),

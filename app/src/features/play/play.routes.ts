@@ -4,40 +4,30 @@ import type {
   GamePlayRouteArguments,
   ShowResultRouteArguments,
 } from "#/core/navigation/route-arguments";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { registry } from "#/toolkit/registry";
 import { GamePlayRepository } from "./data/game-play.repository";
 import { TopicQuizAnswerRepository } from "./data/topic-quiz-answer.repository";
 import { TournamentQuestionsRepository } from "./data/tournament-questions.repository";
 
-const { route, registration } = feature("play");
+const { route, registration, repository } = feature("play");
 
 /** The play feature's registrations, one per key it owns. */
 export const playRegistrations = [
-  registration("GamePlayRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/topic-game-play.min-rest.repository"),
-    register: (r, { TopicGamePlayMinRestRepository }) =>
-      r.lazy(
-        GamePlayRepository,
-        () => new TopicGamePlayMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
-  registration("TopicQuizAnswerRepository", {
-    load: () => import("./data/topic-quiz-answer.min-rest.repository"),
-    register: (r, { TopicQuizAnswerMinRestRepository }) =>
-      r.lazy(TopicQuizAnswerRepository, () => new TopicQuizAnswerMinRestRepository(), {
-        recreatable: true,
-      }),
-  }),
-  registration("TournamentQuestionsRepository", {
-    load: () => import("./data/tournament-question.min-rest.repository"),
-    register: (r, { TournamentQuestionMinRestRepository }) =>
-      r.lazy(TournamentQuestionsRepository, () => new TournamentQuestionMinRestRepository(), {
-        recreatable: true,
-      }),
-  }),
+  repository("GamePlayRepository", GamePlayRepository, () =>
+    import("./data/topic-game-play.min-rest.repository").then(
+      (m) => m.TopicGamePlayMinRestRepository,
+    ),
+  ),
+  repository("TopicQuizAnswerRepository", TopicQuizAnswerRepository, () =>
+    import("./data/topic-quiz-answer.min-rest.repository").then(
+      (m) => m.TopicQuizAnswerMinRestRepository,
+    ),
+  ),
+  repository("TournamentQuestionsRepository", TournamentQuestionsRepository, () =>
+    import("./data/tournament-question.min-rest.repository").then(
+      (m) => m.TournamentQuestionMinRestRepository,
+    ),
+  ),
   registration("PlayController", {
     needs: ["GamePlayRepository"],
     load: () => import("./play.controller"),

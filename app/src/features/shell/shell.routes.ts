@@ -1,10 +1,16 @@
 import { feature } from "#/core/navigation/feature";
 import { entryOf } from "#/toolkit/navigator";
+import { ForceUpdateRepository } from "./update-check/force-update.repository";
 
-const { route, registration } = feature("shell");
+const { route, registration, repository } = feature("shell");
 
-/** The shell's registration: the tab shell's controller, with the tabs' navigator. */
+/** The shell's registrations: the tab shell's controller and the update check's API. */
 export const shellRegistrations = [
+  repository("ForceUpdateRepository", ForceUpdateRepository, () =>
+    import("./update-check/force-update.min-rest.repository").then(
+      (m) => m.ForceUpdateMinRestRepository,
+    ),
+  ),
   registration("BottomNavBarController", {
     load: () => import("./bottom-nav-bar.controller"),
     register: (r, { BottomNavBarController }) =>
@@ -22,6 +28,7 @@ export const shellRoutes = {
     // The tab pages' own controllers come with the shell, so a tab shows without waiting.
     needs: [
       "BottomNavBarController",
+      "ForceUpdateRepository",
       "InternetConnectionController",
       "CategoryController",
       "HomeController",

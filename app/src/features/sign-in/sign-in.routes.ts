@@ -7,12 +7,13 @@ import type {
   SetPasswordRouteArguments,
 } from "#/core/navigation/route-arguments";
 import { TokenRepository } from "#/core/token/token.repository";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { CategoriesRepository } from "#/features/catalogue";
 import { registry } from "#/toolkit/registry";
 import { OtpMinRestRepository } from "./data/otp.min-rest.repository";
 import { OtpRepository } from "./data/otp.repository";
 import { ProfileRepository } from "./data/profile.repository";
+import { SignInMinRestRepository } from "./data/sign-in.min-rest.repository";
+import { SignInRepository } from "./data/sign-in.repository";
 import { SendPhoneController } from "./phone-entry/send-phone.controller";
 import { SendPhoneScreen } from "./phone-entry/send-phone.screen";
 import { SplashController } from "./splash/splash.controller";
@@ -22,24 +23,15 @@ import { SplashScreen } from "./splash/splash.screen";
 // start chunk and the first screen waits for no further download. Every other page and
 // controller loads as its own chunk, when its route opens.
 
-const { route, registration } = feature("sign-in");
+const { route, registration, repository } = feature("sign-in");
 
 /** The sign-in feature's registrations, one per key it owns. */
 export const signInRegistrations = [
-  registration("OtpRepository", {
-    load: async () => undefined,
-    register: (r) => r.lazy(OtpRepository, () => new OtpMinRestRepository(), { recreatable: true }),
-  }),
-  registration("ProfileRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/profile.min-rest.repository"),
-    register: (r, { ProfileMinRestRepository }) =>
-      r.lazy(
-        ProfileRepository,
-        () => new ProfileMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
+  repository("OtpRepository", OtpRepository, async () => OtpMinRestRepository),
+  repository("SignInRepository", SignInRepository, async () => SignInMinRestRepository),
+  repository("ProfileRepository", ProfileRepository, () =>
+    import("./data/profile.min-rest.repository").then((m) => m.ProfileMinRestRepository),
+  ),
   registration("SplashController", {
     needs: ["TokenRepository"],
     load: async () => undefined,
@@ -47,12 +39,17 @@ export const signInRegistrations = [
       r.lazy(SplashController, () => new SplashController(registry.find(TokenRepository))),
   }),
   registration("SendPhoneController", {
-    needs: ["OtpRepository", "TokenRepository"],
+    needs: ["OtpRepository", "TokenRepository", "SignInRepository"],
     load: async () => undefined,
     register: (r) =>
       r.lazy(
         SendPhoneController,
-        () => new SendPhoneController(registry.find(OtpRepository), registry.find(TokenRepository)),
+        () =>
+          new SendPhoneController(
+            registry.find(OtpRepository),
+            registry.find(TokenRepository),
+            registry.find(SignInRepository),
+          ),
       ),
   }),
   registration("OtpController", {
@@ -93,25 +90,33 @@ export const signInRegistrations = [
       ),
   }),
   registration("ForgetPasswordController", {
-    needs: ["OtpRepository"],
+    needs: ["OtpRepository", "SignInRepository"],
     load: () => import("./password-reset/forget-password.controller"),
     register: (r, { ForgetPasswordController }) =>
       r.lazy(
         ForgetPasswordController,
-        () => new ForgetPasswordController(registry.find(OtpRepository)),
+        () =>
+          new ForgetPasswordController(
+            registry.find(OtpRepository),
+            registry.find(SignInRepository),
+          ),
         {
           recreatable: true,
         },
       ),
   }),
   registration("SetPasswordController", {
-    needs: ["TokenRepository"],
+    needs: ["TokenRepository", "SignInRepository"],
     load: () => import("./password-reset/set-password.controller"),
     register: (r, { SetPasswordController }) =>
       r.lazy(
         SetPasswordController,
         (at) =>
-          new SetPasswordController(registry.find(TokenRepository), PreparedRoutes.argumentsOf(at)),
+          new SetPasswordController(
+            registry.find(TokenRepository),
+            registry.find(SignInRepository),
+            PreparedRoutes.argumentsOf(at),
+          ),
       ),
   }),
   registration("UserNotFoundController", {

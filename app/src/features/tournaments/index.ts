@@ -1,3 +1,17 @@
+export type {
+  SeriesDay,
+  SeriesDetails,
+  SeriesEntry,
+  SeriesRankingEntry,
+  SeriesWeek,
+} from "./data/series.entity";
+export {
+  rankingEntryToJson,
+  seriesDetailsFromJson,
+  storedRankingEntryFromJson,
+  storedRankingFromJson,
+} from "./data/series.model";
+export { FINAL_BOARD_TIMEOUT_MS, SeriesRepository } from "./data/series.repository";
 export type { Tournament } from "./data/tournament.entity";
 export { TournamentRepository } from "./data/tournament.repository";
 export { ScheduleTournamentsCard } from "./views/schedule-tournaments-card";

@@ -3,24 +3,18 @@ import type {
   TournamentDetailsRouteArguments,
   TournamentRecentBestRouteArguments,
 } from "#/core/navigation/route-arguments";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { registry } from "#/toolkit/registry";
+import { PrizeDetailsRepository } from "./data/prize-details.repository";
+import { SeriesRepository } from "./data/series.repository";
 import { TournamentRepository } from "./data/tournament.repository";
 
-const { route, registration } = feature("tournaments");
+const { route, registration, repository } = feature("tournaments");
 
 /** The tournaments feature's registrations, one per key it owns. */
 export const tournamentsRegistrations = [
-  registration("TournamentRepository", {
-    needs: ["TokenSharedPreferencesDatasource"],
-    load: () => import("./data/tournament.min-rest.repository"),
-    register: (r, { TournamentMinRestRepository }) =>
-      r.lazy(
-        TournamentRepository,
-        () => new TournamentMinRestRepository(registry.find(TokenSharedPreferencesDatasource)),
-        { recreatable: true },
-      ),
-  }),
+  repository("TournamentRepository", TournamentRepository, () =>
+    import("./data/tournament.min-rest.repository").then((m) => m.TournamentMinRestRepository),
+  ),
   registration("TournamentDetailsController", {
     needs: ["TournamentRepository"],
     load: () => import("./details/tournament-details.controller"),
@@ -30,22 +24,32 @@ export const tournamentsRegistrations = [
         (at) => new TournamentDetailsController(registry.find(TournamentRepository), at?.arguments),
       ),
   }),
+  repository("SeriesRepository", SeriesRepository, () =>
+    import("./data/series.min-rest.repository").then((m) => m.SeriesMinRestRepository),
+  ),
+  repository("PrizeDetailsRepository", PrizeDetailsRepository, () =>
+    import("./data/prize-details.min-rest.repository").then((m) => m.PrizeDetailsMinRestRepository),
+  ),
   registration("ThirtyDayTournamentController", {
-    needs: ["TokenSharedPreferencesDatasource"],
+    needs: ["SeriesRepository"],
     load: () => import("./thirty-day/thirty-day-tournament.controller"),
     register: (r, { ThirtyDayTournamentController }) =>
       r.lazy(
         ThirtyDayTournamentController,
-        () => new ThirtyDayTournamentController(registry.find(TokenSharedPreferencesDatasource)),
+        () => new ThirtyDayTournamentController(registry.find(SeriesRepository)),
       ),
   }),
   registration("TermsAndConditionsController", {
-    needs: ["TokenSharedPreferencesDatasource"],
+    needs: ["SeriesRepository", "PrizeDetailsRepository"],
     load: () => import("./terms/terms-and-conditions.controller"),
     register: (r, { TermsAndConditionsController }) =>
       r.lazy(
         TermsAndConditionsController,
-        () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
+        () =>
+          new TermsAndConditionsController(
+            registry.find(SeriesRepository),
+            registry.find(PrizeDetailsRepository),
+          ),
       ),
   }),
 ];

@@ -1,7 +1,8 @@
 import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Faq, FaqItem } from "./faq.entity";
 
 /** One question and answer; each may be missing. */
-export class FaqData {
+export class FaqData implements FaqItem {
   constructor(
     readonly id: number | null,
     readonly question: string | null,
@@ -23,7 +24,7 @@ export class FaqData {
 }
 
 /** The reply of GET "/faqs"; `data` is null when "data" is absent or null. */
-export class FaqModel {
+export class FaqModel implements Faq {
   constructor(
     readonly success: boolean | null,
     readonly message: string | null,

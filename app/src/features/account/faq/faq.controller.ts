@@ -1,16 +1,15 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { showFailure } from "#/core/failure/failure";
-import { fetchFaqs } from "#/core/rest/direct-requests";
-import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import type { FaqModel } from "#/features/account/data/faq.model";
+import type { Faq } from "#/features/account/data/faq.entity";
+import type { FaqRepository } from "#/features/account/data/faq.repository";
 
 /** The FAQ: loaded once when the screen opens. */
 export class FaqController extends AppController {
   private readonly _loading = signal(false);
-  private readonly _faqModel = signal<FaqModel | null>(null);
+  private readonly _faqModel = signal<Faq | null>(null);
 
-  constructor(private readonly datasource: TokenSharedPreferencesDatasource) {
+  constructor(private readonly faqRepository: FaqRepository) {
     super();
   }
 
@@ -19,7 +18,7 @@ export class FaqController extends AppController {
   }
 
   /** The last FAQ answered with 200; none until then. */
-  get faqModel(): ReadonlySignal<FaqModel | null> {
+  get faqModel(): ReadonlySignal<Faq | null> {
     return this._faqModel;
   }
 
@@ -31,7 +30,7 @@ export class FaqController extends AppController {
   async loadFaqs(): Promise<void> {
     await this.attempt(
       async () => {
-        const model = await fetchFaqs(this.datasource.getToken() ?? "");
+        const model = (await this.faqRepository.faqs()).orNull();
         if (model !== null && !this.isClosed) this._faqModel.value = model;
       },
       {

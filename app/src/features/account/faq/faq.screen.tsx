@@ -6,7 +6,7 @@ import { CustomAppbar } from "#/core/controls/custom-appbar";
 import { Icon } from "#/core/controls/icon";
 import { AppColors } from "#/core/theme/app-colors";
 import { screenHeight } from "#/core/utils/screen-size";
-import type { FaqData } from "#/features/account/data/faq.model";
+import type { FaqItem as FaqEntry } from "#/features/account/data/faq.entity";
 import { useFind } from "#/toolkit/views";
 import { FaqController } from "./faq.controller";
 import "./faq.css";
@@ -14,7 +14,7 @@ import "./faq.css";
 defineSpinner();
 
 /** One question that opens to its answer: a disclosure button and the region it controls. */
-function FaqItem({ item, index }: { item: FaqData; index: number }): JSX.Element {
+function FaqItem({ item, index }: { item: FaqEntry; index: number }): JSX.Element {
   const [open, setOpen] = useState(false);
   const panelId = `tv-faq-answer-${index}`;
   const questionId = `tv-faq-question-${index}`;

@@ -1,13 +1,10 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { navigate } from "#/core/navigation/navigate";
-import { updateProfile } from "#/core/rest/direct-requests";
 import { AppColors } from "#/core/theme/app-colors";
-import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { HomeController } from "#/features/home";
+import type { HomeController } from "#/features/home";
 import type { Profile, ProfileRepository } from "#/features/sign-in";
 import { platform } from "#/platform";
-import { registry } from "#/toolkit/registry";
 import { snackbars } from "#/toolkit/snackbars";
 
 /** The picked picture is scaled down to at most this many pixels each way. */
@@ -28,7 +25,8 @@ export class ProfileController extends AppController {
 
   constructor(
     private readonly profileRepository: ProfileRepository,
-    private readonly tokenDatasource: TokenSharedPreferencesDatasource,
+    /** The home tab's controller when a save asks for it: the tabs' header shows the new profile. */
+    private readonly homeController: () => HomeController,
   ) {
     super();
   }
@@ -94,12 +92,18 @@ export class ProfileController extends AppController {
   async uploadProfilePicture(name: string): Promise<void> {
     await this.attempt(
       async () => {
-        const token = this.tokenDatasource.getToken() ?? "";
-        const reply = await updateProfile(token, name, this._pickedImagePath.peek());
-        if (!reply.ok) {
-          showPlainSnackbar(`Failed to update profile. Status: ${reply.status}`);
-          return;
-        }
+        const result = await this.profileRepository.updateProfile(
+          name,
+          this._pickedImagePath.peek(),
+        );
+        const saved = result.fold(
+          (error) => {
+            showPlainSnackbar(`Failed to update profile. Status: ${error.code}`);
+            return false;
+          },
+          () => true,
+        );
+        if (!saved) return;
         snackbars.show({
           message: "আপনার প্রোফাইল সফলভাবে আপডেট হয়েছে",
           position: "top",
@@ -108,7 +112,7 @@ export class ProfileController extends AppController {
           color: "#FFFFFF",
         });
         // The header of every tab shows the new name and picture.
-        void registry.find(HomeController).fetchUserProfile();
+        void this.homeController().fetchUserProfile();
         await navigate.offAll("/bottom-nav-bar");
       },
       {

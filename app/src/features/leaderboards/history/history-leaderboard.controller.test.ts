@@ -1,7 +1,8 @@
 import { beforeEach, expect, it } from "vitest";
 import { FAILURE_MESSAGE } from "#/core/failure/failure";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { SeriesRepository } from "#/features/tournaments";
 import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
+import { registry } from "#/toolkit/registry";
 import { HistryLeaderboardController } from "./history-leaderboard.controller";
 
 let bench: AuthBench;
@@ -9,11 +10,12 @@ let controller: HistryLeaderboardController;
 
 const days = [{ id: 101, day: "১", is_future: false, ended: true }];
 const weeks = [{ week_no: 1, week_no_bd: "১", is_running: true, top_score: 40 }];
+const decodedWeeks = [{ weekNo: 1, weekNoBd: "১", isRunning: true, topScore: "40" }];
 
 beforeEach(async () => {
   bench = await authBench();
   await bench.store.setString("token", "tok");
-  controller = new HistryLeaderboardController(new TokenSharedPreferencesDatasource(bench.store));
+  controller = new HistryLeaderboardController(registry.find(SeriesRepository));
 });
 
 it("loads the days, then the weeks, with the stored token", async () => {
@@ -26,8 +28,8 @@ it("loads the days, then the weeks, with the stored token", async () => {
     "/tournament/velko-runa/history/weekly",
   ]);
   expect(bench.sent()[0].request.headers.Authorization).toBe("Bearer tok");
-  expect(controller.daysList.value).toEqual(days);
-  expect(controller.weeksList.value).toEqual(weeks);
+  expect(controller.daysList.value).toEqual([{ id: 101, day: "১", isFuture: false, ended: true }]);
+  expect(controller.weeksList.value).toEqual(decodedWeeks);
 });
 
 it.each([
@@ -38,6 +40,6 @@ it.each([
   bench.http.replyJson(200, { success: true, data: weeks });
   await controller.onInit();
   expect(controller.daysList.value).toEqual([]);
-  expect(controller.weeksList.value).toEqual(weeks);
+  expect(controller.weeksList.value).toEqual(decodedWeeks);
   expect(bench.snacks.map((s) => s.message)).toEqual(messages);
 });

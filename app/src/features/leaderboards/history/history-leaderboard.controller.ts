@@ -1,24 +1,22 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
-import type { JsonObject } from "#/core/json/json-reader";
-import { fetchSeriesDailyHistory, fetchSeriesWeeklyHistory } from "#/core/rest/direct-requests";
-import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { SeriesDay, SeriesRepository, SeriesWeek } from "#/features/tournaments";
 
 /** The series' history: its days and its weeks. */
 export class HistryLeaderboardController extends AppController {
   private readonly _dailyTab = signal(true);
   private readonly _weeklyTab = signal(false);
-  private readonly _days = signal<JsonObject[]>([]);
-  private readonly _weeks = signal<JsonObject[]>([]);
+  private readonly _days = signal<readonly SeriesDay[]>([]);
+  private readonly _weeks = signal<readonly SeriesWeek[]>([]);
 
   readonly dailyTab: ReadonlySignal<boolean> = this._dailyTab;
   readonly weeklyTab: ReadonlySignal<boolean> = this._weeklyTab;
   /** Series day entries, in server order. */
-  readonly daysList: ReadonlySignal<readonly JsonObject[]> = this._days;
+  readonly daysList: ReadonlySignal<readonly SeriesDay[]> = this._days;
   /** Series week entries, in server order. */
-  readonly weeksList: ReadonlySignal<readonly JsonObject[]> = this._weeks;
+  readonly weeksList: ReadonlySignal<readonly SeriesWeek[]> = this._weeks;
 
-  constructor(private readonly datasource: TokenSharedPreferencesDatasource) {
+  constructor(private readonly seriesRepository: SeriesRepository) {
     super();
   }
 
@@ -27,19 +25,15 @@ export class HistryLeaderboardController extends AppController {
     await this.getLeaderboardDataWeekly();
   }
 
-  private get token(): string {
-    return this.datasource.getToken() ?? "";
-  }
-
   /** A refusal leaves the days as they were. */
   async getLeaderboardDataDaily(): Promise<void> {
-    const days = await this.attempt(() => fetchSeriesDailyHistory(this.token));
+    const days = (await this.attempt(() => this.seriesRepository.dailyHistory()))?.orNull();
     if (days && !this.isClosed) this._days.value = days;
   }
 
   /** A refusal leaves the weeks as they were. */
   async getLeaderboardDataWeekly(): Promise<void> {
-    const weeks = await this.attempt(() => fetchSeriesWeeklyHistory(this.token));
+    const weeks = (await this.attempt(() => this.seriesRepository.weeklyHistory()))?.orNull();
     if (weeks && !this.isClosed) this._weeks.value = weeks;
   }
 

@@ -1,5 +1,4 @@
 import type { JSX } from "preact";
-import type { JsonObject } from "#/core/json/json-reader";
 import { AppAssets } from "#/core/theme/app-assets";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
@@ -9,11 +8,12 @@ import type { HistoryRankingArguments } from "./leaderboard-history-by-category.
 import { HistoryHeader } from "./views/history-header";
 import "./views/history.css";
 import { navigate } from "#/core/navigation/navigate";
+import type { SeriesDay, SeriesWeek } from "#/features/tournaments";
 
 /** The colour of a day cell: grey before it starts, violet once over, blue while running. */
-export function dayCellColor(day: JsonObject): string {
-  if (day.is_future === true) return "#9E9E9E";
-  if (day.ended === true) return "#7A8DE6";
+export function dayCellColor(day: SeriesDay): string {
+  if (day.isFuture) return "#9E9E9E";
+  if (day.ended) return "#7A8DE6";
   return "#0968E5";
 }
 
@@ -21,7 +21,7 @@ function openRanking(args: HistoryRankingArguments): void {
   void navigate.to("/leaderboard-history-by-category", args);
 }
 
-function DayGrid({ days }: { days: readonly JsonObject[] }): JSX.Element {
+function DayGrid({ days }: { days: readonly SeriesDay[] }): JSX.Element {
   return (
     <div class="tv-history-grid" data-testid="history-days">
       {days.map((d) => (
@@ -30,9 +30,9 @@ function DayGrid({ days }: { days: readonly JsonObject[] }): JSX.Element {
           type="button"
           class="tv-history-day"
           style={{ background: dayCellColor(d) }}
-          onClick={() => openRanking({ id: Number(d.id), day: String(d.day ?? ""), type: "daily" })}
+          onClick={() => openRanking({ id: d.id ?? Number.NaN, day: d.day, type: "daily" })}
         >
-          <span>{String(d.day ?? "")}</span>
+          <span>{d.day}</span>
           <span>দিন</span>
         </button>
       ))}
@@ -40,29 +40,29 @@ function DayGrid({ days }: { days: readonly JsonObject[] }): JSX.Element {
   );
 }
 
-function WeekRows({ weeks }: { weeks: readonly JsonObject[] }): JSX.Element {
+function WeekRows({ weeks }: { weeks: readonly SeriesWeek[] }): JSX.Element {
   return (
     <div class="tv-history-weeks" data-testid="history-weeks">
       {weeks.map((w) => {
-        const running = w.is_running === true;
+        const running = w.isRunning;
         const strong = running ? "#FFFFFF" : "#0968E5";
         return (
           <button
-            key={String(w.week_no)}
+            key={String(w.weekNo)}
             type="button"
             class="tv-history-week"
             data-running={running}
             style={running ? { background: "#2845D1", borderColor: "#2845D1" } : undefined}
             onClick={() =>
               openRanking({
-                id: Number(w.week_no),
-                day: String(w.week_no_bd ?? ""),
+                id: w.weekNo ?? Number.NaN,
+                day: w.weekNoBd,
                 type: "weekly",
               })
             }
           >
             <span class="tv-history-week-label" style={{ color: strong }}>
-              <span>{String(w.week_no_bd ?? "")}</span>
+              <span>{w.weekNoBd}</span>
               <span>সপ্তাহ</span>
             </span>
             <span
@@ -77,9 +77,7 @@ function WeekRows({ weeks }: { weeks: readonly JsonObject[] }): JSX.Element {
             </span>
             <span class="tv-history-week-score">
               <span style={{ color: running ? "#FFFFFF" : "#000000" }}>টপ স্কোর</span>
-              <span style={{ color: strong }}>
-                {replaceNumbersInBangla(String(w.top_score ?? ""))}
-              </span>
+              <span style={{ color: strong }}>{replaceNumbersInBangla(w.topScore)}</span>
             </span>
           </button>
         );

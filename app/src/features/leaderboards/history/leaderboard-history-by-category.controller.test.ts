@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "#/core/json/json-reader";
 import { MinRest } from "#/core/rest/min-rest";
+import { storedRankingEntryFromJson } from "#/features/tournaments";
 import type { HttpClient, HttpRequest, HttpResponse } from "#/platform/http";
 import type { FakeJsonValueStore } from "#/test/fakes/fake-preference-store";
 import { API, type AuthBench, authBench } from "#/test/helpers/auth-bench";
@@ -90,14 +91,16 @@ describe("what is stored of a ranking", () => {
     ["150 entries, the player at index 50", 150, 50, 100, 50],
     ["150 entries without the player", 150, null, 100, -1],
   ])("%s", (_, size, selfAt, storedSize, ownIndex) => {
-    const stored = rankingToStore(ranking(size, selfAt));
+    const stored = rankingToStore(ranking(size, selfAt).map(storedRankingEntryFromJson));
     expect(stored).toHaveLength(storedSize);
-    expect(stored.findIndex((e) => e.self === true)).toBe(ownIndex);
+    expect(stored.findIndex((e) => e.self)).toBe(ownIndex);
     // Every other place keeps its entry in order.
     expect(stored.slice(0, 99).map((e) => e.position)).toEqual(
       Array.from({ length: Math.min(99, size) }, (_, i) => i + 1),
     );
-    if (selfAt !== null && selfAt >= 100) expect(stored[99]).toEqual(entry(selfAt + 1, true));
+    if (selfAt !== null && selfAt >= 100) {
+      expect(stored[99]).toEqual(storedRankingEntryFromJson(entry(selfAt + 1, true)));
+    }
   });
 });
 
@@ -117,11 +120,12 @@ describe("the ranking screen's controller", () => {
     const k = keysOf("daily", 107);
     const stored = jsonStore.read(k.list) as JsonObject[];
     expect(stored).toHaveLength(100);
-    expect(stored[99]).toEqual(entry(121, true));
+    // Kept under the server's keys, the points as the text they are shown as.
+    expect(stored[99]).toEqual({ ...entry(121, true), total_point: "879" });
     expect(prefs().getBool(k.flag)).toBe(true);
     expect(prefs().getInt(k.expiry)).toBe(NOW + 600_000);
     expect(controller.ownEntryFlag.value).toBe(true);
-    expect(controller.ownEntry.value).toEqual(entry(121, true));
+    expect(controller.ownEntry.value).toEqual(storedRankingEntryFromJson(entry(121, true)));
     expect(controller.loading.value).toBe(false);
   });
 
@@ -130,7 +134,7 @@ describe("the ranking screen's controller", () => {
     const controller = await open("daily", 107);
     await bench.settle();
     expect(http.sent).toHaveLength(1);
-    expect(controller.ownEntry.value).toEqual(entry(12, true));
+    expect(controller.ownEntry.value).toEqual(storedRankingEntryFromJson(entry(12, true)));
     expect(controller.ownEntryFlag.value).toBe(true);
     expect(controller.loading.value).toBe(true);
   });
@@ -171,7 +175,7 @@ describe("the ranking screen's controller", () => {
     await bench.settle();
     http.answer(status, body);
     await bench.settle();
-    expect(controller.answer.value).toEqual({});
+    expect(controller.answer.value).toBeNull();
     expect(jsonStore.read("rankingList_daily_9")).toHaveLength(6);
     expect(controller.loading.value).toBe(false);
   });

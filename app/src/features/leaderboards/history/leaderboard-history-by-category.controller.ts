@@ -1,8 +1,12 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
-import type { JsonObject } from "#/core/json/json-reader";
-import { fetchSeriesHistoryRanking } from "#/core/rest/direct-requests";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import {
+  rankingEntryToJson,
+  type SeriesRankingEntry,
+  type SeriesRepository,
+  storedRankingFromJson,
+} from "#/features/tournaments";
 import { obtainJsonValueStore } from "#/platform";
 import type { JsonValueStore } from "#/platform/preferences";
 import {
@@ -25,24 +29,25 @@ export class LeaderboardHistoryByCategoryController extends AppController {
   private readonly _id = signal(1);
   private readonly _type = signal("");
   private readonly _loading = signal(false);
-  private readonly _storedList = signal<JsonObject[]>([]);
+  private readonly _storedList = signal<readonly SeriesRankingEntry[]>([]);
   private readonly _ownEntryFlag = signal(false);
-  private readonly _ownEntry = signal<JsonObject>({});
-  private readonly _answer = signal<JsonObject>({});
+  private readonly _ownEntry = signal<SeriesRankingEntry | null>(null);
+  private readonly _answer = signal<readonly SeriesRankingEntry[] | null>(null);
 
   readonly dayLabel: ReadonlySignal<string> = this._dayLabel;
   readonly id: ReadonlySignal<number> = this._id;
   readonly type: ReadonlySignal<string> = this._type;
   readonly loading: ReadonlySignal<boolean> = this._loading;
-  readonly storedList: ReadonlySignal<readonly JsonObject[]> = this._storedList;
+  readonly storedList: ReadonlySignal<readonly SeriesRankingEntry[]> = this._storedList;
   /** The player's own entry ranks below third. */
   readonly ownEntryFlag: ReadonlySignal<boolean> = this._ownEntryFlag;
-  readonly ownEntry: ReadonlySignal<JsonObject> = this._ownEntry;
-  /** The whole decoded answer of the last accepted ranking request. */
-  readonly answer: ReadonlySignal<JsonObject> = this._answer;
+  readonly ownEntry: ReadonlySignal<SeriesRankingEntry | null> = this._ownEntry;
+  /** The ranking of the last accepted ranking request; none before the first. */
+  readonly answer: ReadonlySignal<readonly SeriesRankingEntry[] | null> = this._answer;
 
   constructor(
     private readonly datasource: TokenSharedPreferencesDatasource,
+    private readonly seriesRepository: SeriesRepository,
     /** The route's arguments: the day's label, the day or week id and the type. */
     private readonly routeArgument: unknown,
     private readonly jsonStore: () => Promise<JsonValueStore> = obtainJsonValueStore,
@@ -83,26 +88,25 @@ export class LeaderboardHistoryByCategoryController extends AppController {
 
   /** Fetches the ranking; an accepted one becomes the answer and is stored. */
   async getLeaderboardData(): Promise<void> {
-    const token = this.datasource.getToken() ?? "";
     const type = this._type.peek();
     const id = this._id.peek();
     await this.attempt(
       async () => {
-        const reply = await fetchSeriesHistoryRanking(token, type, id);
-        if (reply === null || this.isClosed) return;
-        this._answer.value = reply;
-        await this.saveRankingList(reply.ranking as JsonObject[]);
+        const ranking = (await this.seriesRepository.historyRanking(type, id)).orNull();
+        if (ranking === null || this.isClosed) return;
+        this._answer.value = ranking;
+        await this.saveRankingList(ranking);
       },
       { busy: this._loading },
     );
   }
 
   /** Stores at most 100 entries (the player's own kept) with a ten-minute expiry, then reads it back. */
-  async saveRankingList(ranking: readonly JsonObject[]): Promise<void> {
+  async saveRankingList(ranking: readonly SeriesRankingEntry[]): Promise<void> {
     const { list, flag, expiry } = this.keys;
     const store = await this.jsonStore();
     await Promise.all([
-      store.write(list, rankingToStore(ranking)),
+      store.write(list, rankingToStore(ranking).map(rankingEntryToJson)),
       this.prefs.setBool(flag, true),
       this.prefs.setInt(expiry, this.now() + STORED_RANKING_LIFETIME_MS),
     ]);
@@ -115,7 +119,7 @@ export class LeaderboardHistoryByCategoryController extends AppController {
     this._loading.value = true;
     try {
       const stored = (await this.jsonStore()).read(this.keys.list);
-      const list = Array.isArray(stored) ? (stored as JsonObject[]) : [];
+      const list = storedRankingFromJson(stored);
       this._storedList.value = list;
       const own = ownEntryBelowPodium(list);
       if (own) {

@@ -1,32 +1,30 @@
 import type { JSX } from "preact";
 import { config } from "#/config";
 import { NoData } from "#/core/controls/no-data";
-import type { JsonObject } from "#/core/json/json-reader";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import { Busy } from "#/features/leaderboards/views/board-states";
-import { OwnEntryCard, RankingRows } from "#/features/leaderboards/views/other-ranking";
+import {
+  OwnEntryCard,
+  positionText,
+  RankingRows,
+} from "#/features/leaderboards/views/other-ranking";
 import { Podium } from "#/features/leaderboards/views/podium";
 import { useFind } from "#/toolkit/views";
 import { LeaderboardHistoryByCategoryController } from "./leaderboard-history-by-category.controller";
 import { HistoryHeader } from "./views/history-header";
 import "./views/history.css";
-
-const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));
-
-function rankingOf(answer: JsonObject): JsonObject[] {
-  return Array.isArray(answer.ranking) ? (answer.ranking as JsonObject[]) : [];
-}
+import type { SeriesRankingEntry } from "#/features/tournaments";
 
 /** The podium of the ranking: entries 2, 1 and 3; an address that may not load shows nothing. */
-export function TopList({ ranking }: { ranking: readonly JsonObject[] }): JSX.Element {
+export function TopList({ ranking }: { ranking: readonly SeriesRankingEntry[] }): JSX.Element {
   return (
     <Podium
       entries={ranking.slice(0, 3).map((e) => ({
-        name: String(e.name ?? ""),
-        imageUrl: typeof e.image_url === "string" ? e.image_url : null,
-        position: bangla(e.position),
-        points: bangla(e.total_point),
+        name: e.name,
+        imageUrl: e.imageUrl,
+        position: replaceNumbersInBangla(positionText(e)),
+        points: replaceNumbersInBangla(e.totalPoint),
       }))}
       fallbackAvatar={null}
     />
@@ -42,7 +40,7 @@ export function OtherRanking({
   // The pinned entry read from the stored copy shows while the ranking is still on its way.
   return (
     <>
-      {controller.ownEntryFlag.value && (
+      {controller.ownEntryFlag.value && controller.ownEntry.value && (
         <OwnEntryCard
           entry={controller.ownEntry.value}
           fallbackAvatar={config.genericUserIconUrl}
@@ -51,7 +49,7 @@ export function OtherRanking({
       {controller.loading.value ? (
         <Busy />
       ) : (
-        <RankingRows entries={rankingOf(controller.answer.value).slice(3)} nullAvatar={null} />
+        <RankingRows entries={(controller.answer.value ?? []).slice(3)} nullAvatar={null} />
       )}
     </>
   );
@@ -73,10 +71,10 @@ export function LeaderboardHistoryByCategoryScreen(): JSX.Element {
         <div style={{ minHeight: "20vh" }}>
           {controller.loading.value ? (
             <Busy />
-          ) : Object.keys(answer).length === 0 ? (
+          ) : answer === null ? (
             <NoData />
           ) : (
-            <TopList ranking={rankingOf(answer)} />
+            <TopList ranking={answer} />
           )}
         </div>
       </HistoryHeader>

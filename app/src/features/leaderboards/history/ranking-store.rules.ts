@@ -1,4 +1,4 @@
-import type { JsonObject } from "#/core/json/json-reader";
+import type { SeriesRankingEntry } from "#/features/tournaments";
 
 /** How many entries a stored ranking keeps. */
 export const STORED_RANKING_SIZE = 100;
@@ -19,14 +19,16 @@ export function rankingKeys(type: string, id: number) {
  * What is stored of a ranking: its first 100 entries, the player's own entry taking the 100th
  * place when it ranks lower, so the copy always holds it.
  */
-export function rankingToStore(ranking: readonly JsonObject[]): JsonObject[] {
+export function rankingToStore<E extends { readonly self: boolean }>(ranking: readonly E[]): E[] {
   const kept = ranking.slice(0, STORED_RANKING_SIZE);
-  const own = ranking.findIndex((e) => e.self === true);
+  const own = ranking.findIndex((e) => e.self);
   if (own >= STORED_RANKING_SIZE) kept[STORED_RANKING_SIZE - 1] = ranking[own];
   return kept;
 }
 
 /** The first entry of the player's own that ranks below third, if any. */
-export function ownEntryBelowPodium(entries: readonly JsonObject[]): JsonObject | undefined {
-  return entries.find((e) => e.self === true && typeof e.position === "number" && e.position > 3);
+export function ownEntryBelowPodium(
+  entries: readonly SeriesRankingEntry[],
+): SeriesRankingEntry | undefined {
+  return entries.find((e) => e.self && e.position !== null && e.position > 3);
 }

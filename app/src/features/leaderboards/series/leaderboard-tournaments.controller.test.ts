@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/core/json/json-reader";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import {
-  type EligibilityDialog,
-  eligibilityDialog,
-  LeaderboardTournamentsController,
-} from "./leaderboard-tournaments.controller";
-import { minutesText } from "./views/series-dialogs";
+  type SeriesEntry,
+  SeriesRepository,
+  seriesDetailsFromJson,
+  storedRankingEntryFromJson,
+} from "#/features/tournaments";
+import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
+import { registry } from "#/toolkit/registry";
+import { LeaderboardTournamentsController } from "./leaderboard-tournaments.controller";
+import { type EligibilityDialog, eligibilityDialog, minutesText } from "./series.rules";
 
 let bench: AuthBench;
-let shown: Array<[EligibilityDialog, string, JsonObject]>;
+let shown: Array<[EligibilityDialog, string, SeriesEntry | null]>;
 let controller: LeaderboardTournamentsController;
 
 const entry = (position: number, self = false): JsonObject => ({
@@ -27,7 +29,7 @@ beforeEach(async () => {
   bench = await authBench();
   shown = [];
   controller = new LeaderboardTournamentsController(
-    new TokenSharedPreferencesDatasource(bench.store),
+    registry.find(SeriesRepository),
     (kind, _details, day, entry) => shown.push([kind, day, entry]),
   );
 });
@@ -44,7 +46,7 @@ it.each([
   [{ is_subscribed: true, is_future: false, eligible: false }, "limit"],
   [{ is_subscribed: true }, "limit"],
 ])("eligibility %j opens the %s dialog", (details, kind) => {
-  expect(eligibilityDialog(details)).toBe(kind);
+  expect(eligibilityDialog(seriesDetailsFromJson(details))).toBe(kind);
 });
 
 it.each([
@@ -77,7 +79,7 @@ describe("start-up", () => {
     ]);
     expect(controller.board.value).toHaveLength(20);
     expect(controller.ownEntryPinned.value).toBe(true);
-    expect(controller.ownEntry.value).toEqual(entry(12, true));
+    expect(controller.ownEntry.value).toEqual(storedRankingEntryFromJson(entry(12, true)));
   });
 
   it("stops after an empty list, and the topic tab then asks for nothing", async () => {
@@ -99,7 +101,7 @@ describe("the own entry", () => {
     expect(controller.ownEntryPinned.value).toBe(false);
     await controller.changeTab();
     await controller.changeTab();
-    expect(controller.ownEntry.value).toEqual(entry(7, true));
+    expect(controller.ownEntry.value).toEqual(storedRankingEntryFromJson(entry(7, true)));
     expect(controller.ownEntryPinned.value).toBe(true);
   });
 });
@@ -116,8 +118,14 @@ describe("the eligibility check", () => {
     await controller.getThirtyTournaments();
     await controller.checkEligibility(105, 1, "৫");
     expect(paths().at(-1)).toBe('POST /tournament/velko-runa/details {"tournament_id":105}');
-    expect(shown).toEqual([["countdown", "৫", second]]);
-    expect(controller.entryDetails.value.id).toBe(105);
+    expect(shown).toEqual([
+      [
+        "countdown",
+        "৫",
+        expect.objectContaining({ id: 105, timeToStart: 3600, backgroundImage: "http://x/b.png" }),
+      ],
+    ]);
+    expect(controller.entryDetails.value?.id).toBe(105);
   });
 
   it("ignores a second tap while the first check is out", async () => {

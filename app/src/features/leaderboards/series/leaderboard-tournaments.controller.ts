@@ -1,36 +1,23 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { requestTimeLimit, showFailure } from "#/core/failure/failure";
-import type { JsonObject } from "#/core/json/json-reader";
-import {
-  FINAL_BOARD_TIMEOUT_MS,
-  fetchSeriesDayBoard,
-  fetchSeriesDetails,
-  fetchSeriesFinalBoard,
-  fetchSeriesList,
-  fetchSeriesRanking,
-} from "#/core/rest/direct-requests";
-import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { log } from "#/core/utils/log";
 import { ownEntryBelowPodium } from "#/features/leaderboards/history/ranking-store.rules";
-
-/** The four dialogs an eligibility answer can lead to. */
-export type EligibilityDialog = "subscribe" | "countdown" | "start" | "limit";
-
-/** Which dialog an eligibility answer opens: not subscribed, then not started, then eligible. */
-export function eligibilityDialog(details: JsonObject): EligibilityDialog {
-  if (details.is_subscribed !== true) return "subscribe";
-  if (details.is_future === true) return "countdown";
-  if (details.eligible === true) return "start";
-  return "limit";
-}
+import {
+  FINAL_BOARD_TIMEOUT_MS,
+  type SeriesDetails,
+  type SeriesEntry,
+  type SeriesRankingEntry,
+  type SeriesRepository,
+} from "#/features/tournaments";
+import { type EligibilityDialog, eligibilityDialog, idOf } from "./series.rules";
 
 /** Shows one of the dialogs for an entry's details, its day label and its series entry. */
 export type ShowDialog = (
   kind: EligibilityDialog,
-  details: JsonObject,
+  details: SeriesDetails,
   day: string,
-  entry: JsonObject,
+  entry: SeriesEntry | null,
 ) => void;
 
 /** The app-wide message, after the board's diagnostic line. */
@@ -52,11 +39,11 @@ export class LeaderboardTournamentsController extends AppController {
   private readonly _topicBasedTab = signal(false);
   private readonly _finalTab = signal(false);
   private readonly _dayChosen = signal(false);
-  private readonly _entries = signal<JsonObject[]>([]);
-  private readonly _board = signal<JsonObject[]>([]);
+  private readonly _entries = signal<readonly SeriesEntry[]>([]);
+  private readonly _board = signal<readonly SeriesRankingEntry[]>([]);
   private readonly _ownPinned = signal(false);
-  private readonly _ownEntry = signal<JsonObject>({});
-  private readonly _entryDetails = signal<JsonObject>({});
+  private readonly _ownEntry = signal<SeriesRankingEntry | null>(null);
+  private readonly _entryDetails = signal<SeriesDetails | null>(null);
   private readonly _seriesLoading = signal(false);
   private readonly _rankingLoading = signal(false);
   private readonly _dayBoardLoading = signal(false);
@@ -68,50 +55,48 @@ export class LeaderboardTournamentsController extends AppController {
   readonly finalTab: ReadonlySignal<boolean> = this._finalTab;
   readonly dayChosen: ReadonlySignal<boolean> = this._dayChosen;
   /** Series entries, in server order. */
-  readonly seriesEntries: ReadonlySignal<readonly JsonObject[]> = this._entries;
+  readonly seriesEntries: ReadonlySignal<readonly SeriesEntry[]> = this._entries;
   /** The board shown: a day's or the final one. */
-  readonly board: ReadonlySignal<readonly JsonObject[]> = this._board;
+  readonly board: ReadonlySignal<readonly SeriesRankingEntry[]> = this._board;
   /** The player ranks below third in today's ranking. */
   readonly ownEntryPinned: ReadonlySignal<boolean> = this._ownPinned;
-  readonly ownEntry: ReadonlySignal<JsonObject> = this._ownEntry;
+  readonly ownEntry: ReadonlySignal<SeriesRankingEntry | null> = this._ownEntry;
   /** The last eligibility answer. */
-  readonly entryDetails: ReadonlySignal<JsonObject> = this._entryDetails;
+  readonly entryDetails: ReadonlySignal<SeriesDetails | null> = this._entryDetails;
   readonly seriesLoading: ReadonlySignal<boolean> = this._seriesLoading;
   readonly rankingLoading: ReadonlySignal<boolean> = this._rankingLoading;
   readonly dayBoardLoading: ReadonlySignal<boolean> = this._dayBoardLoading;
 
   constructor(
-    private readonly datasource: TokenSharedPreferencesDatasource,
+    private readonly seriesRepository: SeriesRepository,
     private readonly showDialog: ShowDialog = showSeriesDialog,
   ) {
     super();
-  }
-
-  private get token(): string {
-    return this.datasource.getToken() ?? "";
   }
 
   override async onInit(): Promise<void> {
     await this.getThirtyTournaments();
     const first = this._entries.peek()[0];
     if (first === undefined) return;
-    await this.getVelkoRunaLeaderboard(Number(first.id));
+    await this.getVelkoRunaLeaderboard(idOf(first));
     await this.changeTab();
   }
 
   /** The series list; a refusal leaves the entries as they were. */
   async getThirtyTournaments(): Promise<void> {
-    const entries = await this.attempt(() => fetchSeriesList(this.token), {
+    const result = await this.attempt(() => this.seriesRepository.seriesList(), {
       busy: this._seriesLoading,
     });
+    const entries = result?.orNull();
     if (entries && !this.isClosed) this._entries.value = entries;
   }
 
   /** Today's ranking of `type`; pins the player's own entry when it ranks below third. */
   async getLeaderboardData(type: string): Promise<void> {
-    const ranking = await this.attempt(() => fetchSeriesRanking(this.token, type), {
+    const result = await this.attempt(() => this.seriesRepository.ranking(type), {
       busy: this._rankingLoading,
     });
+    const ranking = result?.orNull();
     if (!ranking || this.isClosed) return;
     const own = ownEntryBelowPodium(ranking);
     if (own) {
@@ -122,10 +107,11 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** The board of the series entry `id`. */
   async getVelkoRunaLeaderboard(id: number): Promise<void> {
-    const board = await this.attempt(() => fetchSeriesDayBoard(this.token, id), {
+    const result = await this.attempt(() => this.seriesRepository.dayBoard(id), {
       busy: this._dayBoardLoading,
       onFailure: loggedFailure("Leaderboard fetch error: "),
     });
+    const board = result?.orNull();
     if (board && !this.isClosed) this._board.value = board;
   }
 
@@ -133,9 +119,10 @@ export class LeaderboardTournamentsController extends AppController {
   async getFinalLeaderboard(): Promise<void> {
     // Its own 20 s, or the app's limit when that is shorter (the browser tests shorten it).
     const limit = Math.min(FINAL_BOARD_TIMEOUT_MS, requestTimeLimit());
-    const board = await this.attempt(() => fetchSeriesFinalBoard(this.token, limit), {
+    const result = await this.attempt(() => this.seriesRepository.finalBoard(limit), {
       onFailure: loggedFailure("Final leaderboard error: "),
     });
+    const board = result?.orNull();
     if (board && !this.isClosed) this._board.value = board;
   }
 
@@ -147,14 +134,15 @@ export class LeaderboardTournamentsController extends AppController {
   /** Asks whether the player may play entry `id` and opens the dialog its answer calls for. */
   async checkEligibility(id: number, index: number, day: string): Promise<void> {
     // One tap, one check: a second tap while the first is out would open a second dialog.
-    const details = await this.attempt(() => fetchSeriesDetails(this.token, id), {
+    const result = await this.attempt(() => this.seriesRepository.seriesDetails(id), {
       busy: this._checking,
       exclusive: true,
     });
+    const details = result?.orNull();
     if (!details || this.isClosed) return;
     this._entryDetails.value = details;
     // The countdown reads its start and picture from the series entry itself.
-    this.showDialog(eligibilityDialog(details), details, day, this._entries.peek()[index] ?? {});
+    this.showDialog(eligibilityDialog(details), details, day, this._entries.peek()[index] ?? null);
   }
 
   /** Tab "টুর্নামেন্ট". */
@@ -176,7 +164,7 @@ export class LeaderboardTournamentsController extends AppController {
     this._topicBasedTab.value = true;
     this._finalTab.value = false;
     const first = this._entries.peek()[0];
-    if (first !== undefined) await this.getVelkoRunaLeaderboard(Number(first.id));
+    if (first !== undefined) await this.getVelkoRunaLeaderboard(idOf(first));
   }
 
   /** Sub-tab "ফাইনাল": the final board. */

@@ -2,7 +2,6 @@ import { gridOutline } from "ionicons/icons";
 import type { JSX } from "preact";
 import { config } from "#/config";
 import { Icon } from "#/core/controls/icon";
-import type { JsonObject } from "#/core/json/json-reader";
 import { AppAssets } from "#/core/theme/app-assets";
 import { safeImageUrl } from "#/core/utils/image-url";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
@@ -14,11 +13,14 @@ import { PullToRefresh } from "#/features/leaderboards/views/pull-to-refresh";
 import { TopicLeaderboardCard } from "#/features/leaderboards/views/topic-leaderboard-card";
 import { useBackHandler, useFind } from "#/toolkit/views";
 import { LeaderboardTournamentsController } from "./leaderboard-tournaments.controller";
+import { idOf } from "./series.rules";
 import "#/features/leaderboards/history/views/history.css";
 import "./views/series.css";
 import { navigate } from "#/core/navigation/navigate";
+import { positionText } from "#/features/leaderboards/views/other-ranking";
+import type { SeriesEntry } from "#/features/tournaments";
 
-const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));
+const bangla = (text: string) => replaceNumbersInBangla(text);
 
 /** The board's rows: from the 4th place to the 40th. */
 export const BOARD_ROWS = { from: 3, to: 40 } as const;
@@ -84,10 +86,10 @@ function BoardPodium({ c }: { c: LeaderboardTournamentsController }): JSX.Elemen
   return (
     <Podium
       entries={board.slice(0, 3).map((e) => ({
-        name: String(e.name ?? ""),
-        imageUrl: typeof e.image_url === "string" ? e.image_url : null,
-        position: bangla(e.position),
-        points: bangla(e.total_point),
+        name: e.name,
+        imageUrl: e.imageUrl,
+        position: bangla(positionText(e)),
+        points: bangla(e.totalPoint),
       }))}
       fallbackAvatar={config.defaultAvatarUrl}
     />
@@ -112,11 +114,7 @@ function LeaderboardBody({ c }: { c: LeaderboardTournamentsController }): JSX.El
     return (
       <div class="tv-series-grid" data-testid="day-grid">
         {c.seriesEntries.value.map((e) => (
-          <TopicLeaderboardCard
-            key={String(e.id)}
-            day={String(e.day ?? "")}
-            onTap={() => c.chooseDay(Number(e.id))}
-          />
+          <TopicLeaderboardCard key={String(e.id)} day={e.day} onTap={() => c.chooseDay(idOf(e))} />
         ))}
       </div>
     );
@@ -133,7 +131,7 @@ function LeaderboardBody({ c }: { c: LeaderboardTournamentsController }): JSX.El
   return (
     <>
       <OtherBoardsButton c={c} />
-      {c.ownEntryPinned.value && (
+      {c.ownEntryPinned.value && c.ownEntry.value && (
         <OwnEntryCard entry={c.ownEntry.value} fallbackAvatar={config.genericUserIconUrl} />
       )}
       <RankingRows
@@ -149,11 +147,11 @@ function SeriesCard({
   index,
   onTap,
 }: {
-  entry: JsonObject;
+  entry: SeriesEntry;
   index: number;
   onTap: () => void;
 }): JSX.Element {
-  const image = safeImageUrl(typeof entry.image === "string" ? entry.image : null);
+  const image = safeImageUrl(entry.image);
   return (
     <button
       type="button"
@@ -182,7 +180,7 @@ function TournamentBody({ c }: { c: LeaderboardTournamentsController }): JSX.Ele
           key={String(e.id)}
           entry={e}
           index={i}
-          onTap={() => void c.checkEligibility(Number(e.id), i, String(e.day ?? ""))}
+          onTap={() => void c.checkEligibility(idOf(e), i, e.day)}
         />
       ))}
     </div>

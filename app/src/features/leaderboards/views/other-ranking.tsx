@@ -1,25 +1,28 @@
 import type { JSX } from "preact";
 import { PlayerCard } from "#/core/controls/player-card";
-import type { JsonObject } from "#/core/json/json-reader";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
+import type { SeriesRankingEntry } from "#/features/tournaments";
 
-const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));
+/** A ranking entry's place as text ("" when the server gave no number). */
+export function positionText(entry: SeriesRankingEntry): string {
+  return entry.position === null ? "" : String(entry.position);
+}
 
 /** The player's own entry, pinned above the rows: white on #2845D1. */
 export function OwnEntryCard({
   entry,
   fallbackAvatar,
 }: {
-  entry: JsonObject;
+  entry: SeriesRankingEntry;
   fallbackAvatar: string;
 }): JSX.Element {
   return (
     <div data-testid="own-entry">
       <PlayerCard
-        name={String(entry.name ?? "")}
-        avatarUrl={typeof entry.image_url === "string" ? entry.image_url : fallbackAvatar}
-        position={bangla(entry.position)}
-        points={bangla(entry.total_point)}
+        name={entry.name}
+        avatarUrl={entry.imageUrl ?? fallbackAvatar}
+        position={replaceNumbersInBangla(positionText(entry))}
+        points={replaceNumbersInBangla(entry.totalPoint)}
         labelColor="#FFFFFF"
         pointsColor="#FFFFFF"
         backgroundColor="#2845D1"
@@ -33,7 +36,7 @@ export function RankingRows({
   entries,
   nullAvatar,
 }: {
-  entries: readonly JsonObject[];
+  entries: readonly SeriesRankingEntry[];
   /** The picture of an entry whose "image_url" is null (null: an empty picture). */
   nullAvatar: string | null;
 }): JSX.Element {
@@ -42,14 +45,14 @@ export function RankingRows({
       {entries.map((e, i) => (
         <PlayerCard
           key={`${i}-${String(e.position)}`}
-          name={String(e.name ?? "")}
-          avatarUrl={typeof e.image_url === "string" ? e.image_url : nullAvatar}
-          position={bangla(e.position)}
-          points={bangla(e.total_point)}
+          name={e.name}
+          avatarUrl={e.imageUrl ?? nullAvatar}
+          position={replaceNumbersInBangla(positionText(e))}
+          points={replaceNumbersInBangla(e.totalPoint)}
           labelColor="#235CE6"
           pointsColor="#235CE6"
           backgroundColor="#FFFFFF"
-          hidden={e.self === true}
+          hidden={e.self}
         />
       ))}
     </div>

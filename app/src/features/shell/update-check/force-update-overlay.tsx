@@ -5,7 +5,7 @@ import { AppAssets } from "#/core/theme/app-assets";
 import { AppColors } from "#/core/theme/app-colors";
 import { platform } from "#/platform";
 import { describeError } from "#/platform/crash-reporter";
-import type { ForceUpdateRemoteDecision } from "./force-update.model";
+import type { UpdateDecision } from "./force-update.entity";
 import { ForceUpdateUtils, updateOverlayFor } from "./force-update.utils";
 import "./force-update-overlay.css";
 
@@ -59,7 +59,7 @@ export function ForceUpdateOverlay({ message, isMajor, onUpdate }: ForceUpdateOv
 
 /** Runs the update check once when mounted and draws the overlay if the server asks for it. */
 export function ForceUpdateGate(): JSX.Element | null {
-  const [decision, setDecision] = useState<ForceUpdateRemoteDecision | null>(null);
+  const [decision, setDecision] = useState<UpdateDecision | null>(null);
   useEffect(() => {
     let live = true;
     // An unreachable server or a reply that is not an object: no overlay, the app-wide

@@ -1,7 +1,8 @@
 import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { LocalVersion, UpdateDecision } from "./force-update.entity";
 
 /** What the client tells the server about the installed version. */
-export class ForceUpdateLocalData {
+export class ForceUpdateLocalData implements LocalVersion {
   constructor(
     readonly versionCode: string,
     readonly versionName: string,
@@ -18,7 +19,7 @@ export class ForceUpdateLocalData {
 }
 
 /** The server's update decision; every field is null when absent or null. */
-export class ForceUpdateRemoteDecision {
+export class ForceUpdateRemoteDecision implements UpdateDecision {
   constructor(
     readonly success: boolean | null,
     readonly message: string | null,

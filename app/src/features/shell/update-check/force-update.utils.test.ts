@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MinRest } from "#/core/rest/min-rest";
 import { resetPlatformForTests } from "#/platform";
 import { type FakePlatform, installFakePlatform } from "#/test/fakes/fake-platform";
+import { ForceUpdateMinRestRepository } from "./force-update.min-rest.repository";
 import { ForceUpdateRemoteDecision } from "./force-update.model";
 import { ForceUpdateUtils, updateOverlayFor } from "./force-update.utils";
 
@@ -21,7 +22,9 @@ afterEach(() => {
 describe("ForceUpdateUtils.postLocalInfoForRemoteDecision", () => {
   it("posts the version in key order, without a token", async () => {
     fakes.http.replyJson(200, { success: true, message: "Please update", is_major: false });
-    const decision = await ForceUpdateUtils.postLocalInfoForRemoteDecision();
+    const decision = await ForceUpdateUtils.postLocalInfoForRemoteDecision(
+      new ForceUpdateMinRestRepository(),
+    );
     const req = fakes.http.lastRequest;
     expect(req?.method).toBe("POST");
     expect(req?.url).toBe("https://game.test/api/v2.0/check-update");
@@ -35,7 +38,9 @@ describe("ForceUpdateUtils.postLocalInfoForRemoteDecision", () => {
 
   it.each([204, 500, 404])("a %i reply gives the all-none decision", async (status) => {
     fakes.http.reply({ status, body: status === 204 ? "" : '{"success":true}' });
-    const decision = await ForceUpdateUtils.postLocalInfoForRemoteDecision();
+    const decision = await ForceUpdateUtils.postLocalInfoForRemoteDecision(
+      new ForceUpdateMinRestRepository(),
+    );
     expect(decision).toEqual(ForceUpdateRemoteDecision.none());
   });
 
@@ -44,7 +49,9 @@ describe("ForceUpdateUtils.postLocalInfoForRemoteDecision", () => {
     ["a JSON array", "[true]"],
   ])("fails on %s", async (_case, body) => {
     fakes.http.reply({ status: 200, body });
-    await expect(ForceUpdateUtils.postLocalInfoForRemoteDecision()).rejects.toThrow();
+    await expect(
+      ForceUpdateUtils.postLocalInfoForRemoteDecision(new ForceUpdateMinRestRepository()),
+    ).rejects.toThrow();
   });
 
   it("opens the store listing by package name with the other store's id", async () => {

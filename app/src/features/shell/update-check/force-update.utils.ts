@@ -1,7 +1,9 @@
 import { config } from "#/config";
-import { checkUpdate } from "#/core/rest/direct-requests";
 import { platform } from "#/platform";
-import { ForceUpdateLocalData, type ForceUpdateRemoteDecision } from "./force-update.model";
+import { registry } from "#/toolkit/registry";
+import type { UpdateDecision } from "./force-update.entity";
+import { ForceUpdateLocalData, ForceUpdateRemoteDecision } from "./force-update.model";
+import { ForceUpdateRepository } from "./force-update.repository";
 
 /** The message shown when the server asks for an update without saying why. */
 export const DEFAULT_UPDATE_MESSAGE = "New version available";
@@ -9,9 +11,17 @@ export const DEFAULT_UPDATE_MESSAGE = "New version available";
 /** The update check against the game server, and the store page it may lead to. */
 export const ForceUpdateUtils = {
   /** Sends this build's version; a reply that is not 200 gives the all-none decision. */
-  async postLocalInfoForRemoteDecision(): Promise<ForceUpdateRemoteDecision> {
+  async postLocalInfoForRemoteDecision(
+    repository: ForceUpdateRepository = registry.find(ForceUpdateRepository),
+  ): Promise<UpdateDecision> {
     const info = await platform.packageInfo.packageInfo();
-    return checkUpdate(new ForceUpdateLocalData(info.buildNumber, info.versionName));
+    const result = await repository.checkUpdate(
+      new ForceUpdateLocalData(info.buildNumber, info.versionName),
+    );
+    return result.fold(
+      () => ForceUpdateRemoteDecision.none(),
+      (decision) => decision,
+    );
   },
 
   /** Opens this app's listing in the app store. */
@@ -23,7 +33,7 @@ export const ForceUpdateUtils = {
 
 /** What the overlay shows for a decision, or null when it shows nothing. */
 export function updateOverlayFor(
-  decision: ForceUpdateRemoteDecision | null,
+  decision: UpdateDecision | null,
 ): { message: string; canSkip: boolean } | null {
   if (decision?.success !== true) return null;
   return {

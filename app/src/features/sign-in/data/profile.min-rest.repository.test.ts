@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  errorOf,
   expectRequest,
   type OperationCase,
   runOperationCase,
@@ -75,5 +76,38 @@ describe("ProfileMinRestRepository", () => {
     const sent = ctx.server.requests.map((r) => r.headers.authorization);
     expect(sent).toEqual(["Bearer first", "Bearer second", "Bearer"]);
     expectRequest(ctx.server.requests[2], { method: "GET", path: "/user", token: "" });
+  });
+
+  describe("updateProfile", () => {
+    const repo = () => new ProfileMinRestRepository(ctx.datasource());
+
+    it("sends the name and the picture as a JPEG part with the stored token", async () => {
+      await ctx.store.setString("token", "tok-1");
+      ctx.server.reply({ status: 200, body: "saved" });
+      const picture = `${ctx.server.origin}/files/me.jpg`;
+      expect(valueIn(await repo().updateProfile("রহিম উদ্দিন", picture))).toBe(true);
+      const req = ctx.server.requests.at(-1);
+      expect(req?.method).toBe("POST");
+      expect(req?.path).toBe("/user");
+      expect(req?.headers.authorization).toBe("Bearer tok-1");
+      expect(req?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+      expect(req?.body).toMatch(/name="name"\r\n\r\nরহিম উদ্দিন\r\n/);
+      expect(req?.body).toMatch(/name="image"; filename="me.jpg"\r\nContent-Type: image\/jpeg/);
+      expect(req?.body).toContain("JPEGDATA");
+    });
+
+    it("sends no picture part when none was picked", async () => {
+      ctx.server.reply({ status: 201, body: "" });
+      expect(valueIn(await repo().updateProfile("রহিম", null))).toBe(true);
+      expect(ctx.server.only.body).not.toContain('name="image"');
+    });
+
+    it.each([300, 400, 422, 500])("refuses status %i with its body", async (status) => {
+      ctx.server.reply({ status, body: "no" });
+      expect(errorOf(await repo().updateProfile("রহিম", null))).toMatchObject({
+        code: status,
+        message: "no",
+      });
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { MinRest } from "#/core/rest/min-rest";
-import type { ErrorOr } from "#/core/result/error-or";
+import { refusalOf } from "#/core/rest/reply";
+import { ErrorOr } from "#/core/result/error-or";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import type { MultipartFile } from "#/platform/http";
 import type { Profile } from "./profile.entity";
 import { ProfileModel } from "./profile.model";
 import { ProfileRepository } from "./profile.repository";
@@ -27,6 +29,16 @@ export class ProfileMinRestRepository extends ProfileRepository {
 
   async getUserProfile(): Promise<ErrorOr<Profile>> {
     return MinRest.instance().getErrorOr("/user", ProfileModel.fromJson, this.token());
+  }
+
+  async updateProfile(name: string, imagePath: string | null): Promise<ErrorOr<boolean>> {
+    const files: MultipartFile[] =
+      imagePath === null ? [] : [{ field: "image", path: imagePath, contentType: "image/jpeg" }];
+    const reply = await MinRest.instance().sendMultipart("/user", this.token(), files, [
+      ["name", name],
+    ]);
+    if (reply.status >= 200 && reply.status <= 299) return ErrorOr.value(true);
+    return ErrorOr.error(refusalOf(reply));
   }
 
   async uploadProfilePicture(path: string): Promise<ErrorOr<boolean>> {

@@ -9,4 +9,9 @@ export abstract class ProfileRepository {
   abstract getUserProfile(): Promise<ErrorOr<Profile>>;
   /** Uploads the picture at the local `path` as the avatar; true on success. */
   abstract uploadProfilePicture(path: string): Promise<ErrorOr<boolean>>;
+  /**
+   * Saves the name and, when one was picked, the picture at the local `imagePath` (sent as a
+   * JPEG); a status outside 200 to 299 is a refusal.
+   */
+  abstract updateProfile(name: string, imagePath: string | null): Promise<ErrorOr<boolean>>;
 }

@@ -1,11 +1,11 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { config } from "#/config";
 import { attempt } from "#/core/failure/failure";
-import type { JsonObject } from "#/core/json/json-reader";
 import { navigate } from "#/core/navigation/navigate";
-import { checkProfile } from "#/core/rest/direct-requests";
 import type { OtpRepository } from "#/features/sign-in/data/otp.repository";
+import type { SignInRepository } from "#/features/sign-in/data/sign-in.repository";
 import { requestCode } from "#/features/sign-in/phone-entry/code-request";
+import { checkProfile, USER_NOT_FOUND } from "#/features/sign-in/phone-entry/profile-check";
 import { showProfileCheckFailed } from "#/features/sign-in/views/auth-snackbars";
 import { Controller } from "#/toolkit/controller";
 
@@ -18,7 +18,10 @@ export class ForgetPasswordController extends Controller {
   /** True from a press of the arrow until its check and code request are handled. */
   readonly busy: ReadonlySignal<boolean> = this._busy;
 
-  constructor(private readonly otpRepository: OtpRepository) {
+  constructor(
+    private readonly otpRepository: OtpRepository,
+    private readonly signInRepository: SignInRepository,
+  ) {
     super();
   }
 
@@ -28,14 +31,12 @@ export class ForgetPasswordController extends Controller {
   }
 
   private async _checkThenContinue(): Promise<void> {
-    let reply: JsonObject;
-    try {
-      reply = await checkProfile(this.phoneText.peek());
-    } catch {
+    const check = await checkProfile(this.signInRepository, this.phoneText.peek());
+    if (check === null) {
       showProfileCheckFailed();
       return;
     }
-    if (reply.message === "User Not Found") {
+    if (check.message === USER_NOT_FOUND) {
       await navigate.to("/user-not-found");
       return;
     }

@@ -3,8 +3,8 @@ import { attempt } from "#/core/failure/failure";
 import { navigate } from "#/core/navigation/navigate";
 import type { RouteArguments } from "#/core/navigation/prepared-routes";
 import type { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
-import { changePasswordWithToken } from "#/core/rest/direct-requests";
 import type { TokenRepository } from "#/core/token/token.repository";
+import type { SignInRepository } from "#/features/sign-in/data/sign-in.repository";
 import { showBottomSnackbar } from "#/features/sign-in/views/auth-snackbars";
 import {
   validateConfirmPassword,
@@ -21,6 +21,7 @@ export class SetPasswordController extends Controller {
 
   constructor(
     private readonly tokenRepository: TokenRepository,
+    private readonly signInRepository: SignInRepository,
     private readonly args: RouteArguments,
   ) {
     super();
@@ -54,8 +55,10 @@ export class SetPasswordController extends Controller {
     const accepted = await attempt(
       async () => {
         // The two texts are equal here; the confirmation is what the player typed last.
-        const reply = await changePasswordWithToken(token, confirmation);
-        const ok = reply.success === true;
+        const ok = (await this.signInRepository.setPassword(token, confirmation)).fold(
+          () => false,
+          (success) => success,
+        );
         // Inside the same step, so a press before the shell opens sends nothing more.
         if (ok && (await this.tokenRepository.saveToken(token))) {
           await navigate.offAll("/bottom-nav-bar");

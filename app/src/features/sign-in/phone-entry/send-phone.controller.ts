@@ -2,17 +2,17 @@ import { type ReadonlySignal, signal } from "@preact/signals";
 import { config } from "#/config";
 import { AppController } from "#/core/app-controller";
 import { refusalText } from "#/core/failure/failure";
-import type { JsonObject } from "#/core/json/json-reader";
 import { navigate } from "#/core/navigation/navigate";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
-import { checkProfile } from "#/core/rest/direct-requests";
 import type { TokenRepository } from "#/core/token/token.repository";
 import type { OtpRepository } from "#/features/sign-in/data/otp.repository";
+import type { SignInRepository } from "#/features/sign-in/data/sign-in.repository";
 import type { User } from "#/features/sign-in/data/user.entity";
 import { showPlainSnackbar, showProfileCheckFailed } from "#/features/sign-in/views/auth-snackbars";
 import { platform } from "#/platform";
 import { requestCode } from "./code-request";
+import { checkProfile, USER_NOT_FOUND } from "./profile-check";
 
 /** Preference written after a password login: whether the account exists. */
 export const USER_EXIST_KEY = "userExist";
@@ -35,6 +35,7 @@ export class SendPhoneController extends AppController {
   constructor(
     private readonly otpRepository: OtpRepository,
     private readonly tokenRepository: TokenRepository,
+    private readonly signInRepository: SignInRepository,
   ) {
     super();
   }
@@ -49,18 +50,16 @@ export class SendPhoneController extends AppController {
 
   private async _checkThenContinue(): Promise<void> {
     const phone = this.phoneText.peek();
-    let reply: JsonObject;
-    try {
-      reply = await checkProfile(phone);
-    } catch {
+    const check = await checkProfile(this.signInRepository, phone);
+    if (check === null) {
       showProfileCheckFailed();
       return;
     }
     // The next step is part of the same press, so the arrow stays blocked until it is handled;
     // a transport failure of the code request gets the app-wide message.
-    if (reply.message === "User Not Found") {
+    if (check.message === USER_NOT_FOUND) {
       await this.sendOtp();
-    } else if (reply.is_profile_completed === true) {
+    } else if (check.isProfileCompleted) {
       this._isProfileCompleted.value = true;
       const password = this.passwordText.peek();
       if (password !== "") await this.loginWithPassword(phone.trim(), password.trim());

@@ -1,7 +1,8 @@
 import { type JsonObject, JsonReader, kinds } from "#/core/json/json-reader";
+import type { Prize, PrizeDetails } from "./prize-details.entity";
 
 /** One line of a tournament's prize list. */
-export class Prizes {
+export class Prizes implements Prize {
   constructor(
     readonly rank: string,
     readonly prize: string,
@@ -41,7 +42,7 @@ export class DetailsData {
 }
 
 /** The reply of "/get-prize-details"; a missing "data" reads as an empty object. */
-export class DetailsScreen {
+export class DetailsScreen implements PrizeDetails {
   constructor(
     readonly success: boolean,
     readonly message: string,

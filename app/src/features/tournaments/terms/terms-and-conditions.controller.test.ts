@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { PrizeDetailsRepository } from "#/features/tournaments/data/prize-details.repository";
+import { SeriesRepository } from "#/features/tournaments/data/series.repository";
 import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { registry } from "#/toolkit/registry";
 import { TermsAndConditionsController } from "./terms-and-conditions.controller";
 
 let bench: AuthBench;
 const build = () =>
-  new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource));
+  new TermsAndConditionsController(
+    registry.find(SeriesRepository),
+    registry.find(PrizeDetailsRepository),
+  );
 const prizeDetails = {
   success: true,
   message: "ok",

@@ -1,13 +1,12 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
-import type { JsonObject } from "#/core/json/json-reader";
-import {
-  fetchFinalRewards,
-  fetchPrizeDetails,
-  PrizeDetailsRefused,
-} from "#/core/rest/direct-requests";
-import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import type { DetailsScreen } from "#/features/tournaments/data/details-screen.model";
+import type { PrizeDetails } from "#/features/tournaments/data/prize-details.entity";
+import type { PrizeDetailsRepository } from "#/features/tournaments/data/prize-details.repository";
+import type { PrizeTier } from "#/features/tournaments/data/series.entity";
+import type { SeriesRepository } from "#/features/tournaments/data/series.repository";
+
+/** The error text of a prize-details reply that is not 200. */
+export const PRIZE_DETAILS_REFUSED = "Failed to load details";
 
 /** The text a failure reads as after its prefix. */
 function failureText(error: unknown): string {
@@ -18,23 +17,26 @@ function failureText(error: unknown): string {
 export class TermsAndConditionsController extends AppController {
   private readonly _tournamentId = signal("");
   private readonly _loading = signal(false);
-  private readonly _prizeDetails = signal<DetailsScreen | null>(null);
+  private readonly _prizeDetails = signal<PrizeDetails | null>(null);
   private readonly _errorText = signal("");
   private readonly _termsText = signal("");
-  private readonly _tournamentPrizes = signal<readonly JsonObject[]>([]);
-  private readonly _finalPrizes = signal<readonly JsonObject[]>([]);
+  private readonly _tournamentPrizes = signal<readonly PrizeTier[]>([]);
+  private readonly _finalPrizes = signal<readonly PrizeTier[]>([]);
 
   readonly tournamentId: ReadonlySignal<string> = this._tournamentId;
   /** Shared by both requests: each sets it at its start and clears it at its end. */
   readonly loading: ReadonlySignal<boolean> = this._loading;
-  readonly prizeDetails: ReadonlySignal<DetailsScreen | null> = this._prizeDetails;
+  readonly prizeDetails: ReadonlySignal<PrizeDetails | null> = this._prizeDetails;
   /** The last error of either request. */
   readonly errorText: ReadonlySignal<string> = this._errorText;
   readonly termsText: ReadonlySignal<string> = this._termsText;
-  readonly tournamentPrizes: ReadonlySignal<readonly JsonObject[]> = this._tournamentPrizes;
-  readonly finalPrizes: ReadonlySignal<readonly JsonObject[]> = this._finalPrizes;
+  readonly tournamentPrizes: ReadonlySignal<readonly PrizeTier[]> = this._tournamentPrizes;
+  readonly finalPrizes: ReadonlySignal<readonly PrizeTier[]> = this._finalPrizes;
 
-  constructor(private readonly tokenDatasource: TokenSharedPreferencesDatasource) {
+  constructor(
+    private readonly seriesRepository: SeriesRepository,
+    private readonly prizeDetailsRepository: PrizeDetailsRepository,
+  ) {
     super();
   }
 
@@ -57,15 +59,20 @@ export class TermsAndConditionsController extends AppController {
     this._errorText.value = "";
     await this.attempt(
       async () => {
-        this._prizeDetails.value = await fetchPrizeDetails(id);
+        const result = await this.prizeDetailsRepository.prizeDetails(id);
+        result.fold(
+          () => {
+            this._errorText.value = PRIZE_DETAILS_REFUSED;
+          },
+          (details) => {
+            this._prizeDetails.value = details;
+          },
+        );
       },
       {
         busy: this._loading,
         onFailure: (error) => {
-          this._errorText.value =
-            error instanceof PrizeDetailsRefused
-              ? "Failed to load details"
-              : `Error occurred: ${failureText(error)}`;
+          this._errorText.value = `Error occurred: ${failureText(error)}`;
         },
       },
     );
@@ -76,10 +83,17 @@ export class TermsAndConditionsController extends AppController {
     this._errorText.value = "";
     await this.attempt(
       async () => {
-        const rewards = await fetchFinalRewards(this.tokenDatasource.getToken() ?? "");
-        this._termsText.value = rewards.tc;
-        this._tournamentPrizes.value = rewards.tournamentPrize;
-        this._finalPrizes.value = rewards.finalPrizes;
+        const result = await this.seriesRepository.finalRewards();
+        result.fold(
+          (error) => {
+            this._errorText.value = `Error: ${failureText(error)}`;
+          },
+          (rewards) => {
+            this._termsText.value = rewards.tc;
+            this._tournamentPrizes.value = rewards.tournamentPrize;
+            this._finalPrizes.value = rewards.finalPrizes;
+          },
+        );
       },
       {
         busy: this._loading,

@@ -1,8 +1,6 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
-import { registry } from "#/toolkit/registry";
 import { useEntry, useFind } from "#/toolkit/views";
 import { TermsAndConditionsController } from "./terms-and-conditions.controller";
 import { NoTermsText, TermsAppbar } from "./views/terms-appbar";
@@ -15,15 +13,6 @@ function tournamentIdOf(args: unknown): string {
   if (typeof args !== "object" || args === null) return "";
   const id = (args as Record<string, unknown>).tournamentId;
   return id === undefined || id === null ? "" : String(id);
-}
-
-function ensureController(): void {
-  if (!registry.isRegistered(TermsAndConditionsController)) {
-    registry.lazyPut(
-      TermsAndConditionsController,
-      () => new TermsAndConditionsController(registry.find(TokenSharedPreferencesDatasource)),
-    );
-  }
 }
 
 function Tabs({ controller }: { controller: TermsAndConditionsController }): JSX.Element {
@@ -74,7 +63,6 @@ function Tabs({ controller }: { controller: TermsAndConditionsController }): JSX
 /** A tournament's prize list and terms, from the id in the page's arguments map. */
 export function TermsAndConditionsScreen(): JSX.Element {
   const id = tournamentIdOf(useEntry().arguments);
-  ensureController();
   const controller = useFind(TermsAndConditionsController);
   // Asked once per id: asking on every redraw would send a request each time loading changes.
   // Before the first paint, as on a build, so both requests have started before either ends.

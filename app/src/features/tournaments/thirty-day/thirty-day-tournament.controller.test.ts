@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { seriesDetailsFromJson } from "#/features/tournaments/data/series.model";
+import { SeriesRepository } from "#/features/tournaments/data/series.repository";
 import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { registry } from "#/toolkit/registry";
 import { seriesDialogFor, ThirtyDayTournamentController } from "./thirty-day-tournament.controller";
@@ -11,7 +12,7 @@ const entries = [
 ];
 
 function build(): ThirtyDayTournamentController {
-  return new ThirtyDayTournamentController(registry.find(TokenSharedPreferencesDatasource));
+  return new ThirtyDayTournamentController(registry.find(SeriesRepository));
 }
 
 beforeEach(async () => {
@@ -53,7 +54,7 @@ describe("eligibility", () => {
     [{ is_future: false, eligible: true }, "start"],
     [{ is_future: false, eligible: false }, "refusal"],
   ] as const)("details %j open the %s dialog", (details, dialog) => {
-    expect(seriesDialogFor(details)).toBe(dialog);
+    expect(seriesDialogFor(seriesDetailsFromJson(details))).toBe(dialog);
   });
 
   it("posts the id and keeps the details", async () => {
@@ -66,7 +67,13 @@ describe("eligibility", () => {
       "/tournament/velko-runa/details",
       { tournament_id: 102 },
     ]);
-    expect(series.entryDetails.value).toEqual(details);
+    expect(series.entryDetails.value).toMatchObject({
+      isFuture: false,
+      eligible: true,
+      duration: 5,
+      points: "0",
+      chances: "3",
+    });
     expect(series.isEligibilityLoading.value).toBe(false);
   });
 

@@ -2,7 +2,6 @@ import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion
 import type { JSX } from "preact";
 import { showCountdownTimer } from "#/core/controls/countdown-timer";
 import { RefreshablePage } from "#/core/controls/refreshable-page";
-import type { JsonObject } from "#/core/json/json-reader";
 import { AppAssets } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
@@ -15,19 +14,18 @@ import {
 import { SeriesRefusalDialog, SeriesStartDialog } from "./views/series-dialogs";
 import "./views/series.css";
 import { navigate } from "#/core/navigation/navigate";
+import type { SeriesDetails, SeriesEntry } from "#/features/tournaments/data/series.entity";
 
 defineSpinner();
 
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
-
-function openDialog(kind: SeriesDialog, entry: JsonObject, details: JsonObject): void {
+function openDialog(kind: SeriesDialog, entry: SeriesEntry, details: SeriesDetails): void {
   const root = rootNavigator();
   if (kind === "countdown") {
     void showCountdownTimer({
-      timeToStart: typeof entry.time_to_start === "number" ? entry.time_to_start : 0,
-      name: text(entry.name),
-      day: text(entry.day),
-      backgroundImage: typeof entry.background_image === "string" ? entry.background_image : null,
+      timeToStart: entry.timeToStart,
+      name: entry.name,
+      day: entry.day,
+      backgroundImage: entry.backgroundImage,
     });
   } else if (kind === "start") {
     void root.dialog(() => <SeriesStartDialog entry={entry} details={details} />, {
@@ -43,7 +41,7 @@ function SeriesCard({
   position,
   onTap,
 }: {
-  entry: JsonObject;
+  entry: SeriesEntry;
   position: number;
   onTap: () => void;
 }): JSX.Element {
@@ -57,10 +55,10 @@ function SeriesCard({
       onClick={() => onTap()}
     >
       <span class="tv-series-card-top">
-        <span class="tv-series-card-name">{text(entry.name)}</span>
+        <span class="tv-series-card-name">{entry.name}</span>
         <span class="tv-series-card-players">
           <img src={assets.team} alt="" />
-          {`${text(entry.participants)} খেলছেন`}
+          {`${entry.participants} খেলছেন`}
         </span>
       </span>
       <span class="tv-series-card-start">
@@ -90,10 +88,12 @@ export function ThirtyDayTournamentScreen(): JSX.Element {
   }
   const assets = AppAssets.light;
   const entries = controller.seriesEntries.value;
-  const tap = async (entry: JsonObject, index: number) => {
-    if (typeof entry.id !== "number") return;
+  const tap = async (entry: SeriesEntry, index: number) => {
+    if (entry.id === null) return;
     const kind = await controller.checkEligibility(entry.id, index);
-    if (kind !== null) openDialog(kind, entry, controller.entryDetails.peek());
+    // A dialog is called for only once the details are in.
+    const details = controller.entryDetails.peek();
+    if (kind !== null && details !== null) openDialog(kind, entry, details);
   };
   return (
     <RefreshablePage onRefresh={async () => {}}>
@@ -118,7 +118,7 @@ export function ThirtyDayTournamentScreen(): JSX.Element {
           <div class="tv-series-list">
             {entries.map((entry, i) => (
               <SeriesCard
-                key={text(entry.id) || i}
+                key={entry.id ?? i}
                 entry={entry}
                 position={i}
                 onTap={() => void tap(entry, i)}

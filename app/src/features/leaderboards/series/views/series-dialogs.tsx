@@ -2,54 +2,46 @@ import type { JSX } from "preact";
 import { config } from "#/config";
 import { closeDialog } from "#/core/controls/close-dialog";
 import { CountdownTimer } from "#/core/controls/countdown-timer";
-import type { JsonObject } from "#/core/json/json-reader";
 import { GamePlayType } from "#/core/navigation/game-play-type";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
 import { AppAssets } from "#/core/theme/app-assets";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
-import type { EligibilityDialog } from "#/features/leaderboards/series/leaderboard-tournaments.controller";
 import { platform } from "#/platform";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useEntry } from "#/toolkit/views";
+import { type EligibilityDialog, idOf, minutesText } from "../series.rules";
 import "./series.css";
-
-const bangla = (value: unknown) => replaceNumbersInBangla(String(value ?? ""));
-
-/** Seconds as minutes in the shortest form that reads back the same, "10.0" for a whole number. */
-export function minutesText(seconds: number): string {
-  const minutes = seconds / 60;
-  return Number.isInteger(minutes) ? `${minutes}.0` : String(minutes);
-}
+import type { SeriesDetails, SeriesEntry } from "#/features/tournaments";
 
 /** The purchase page, opened here without the campaign tag. */
 export function purchaseUrl(): string {
   return `${config.webSiteUrl}/buy-pack/1025`;
 }
 
-function StartDialog({ details }: { details: JsonObject }): JSX.Element {
+function StartDialog({ details }: { details: SeriesDetails }): JSX.Element {
   const entry = useEntry();
-  const duration = typeof details.duration === "number" ? details.duration : Number.NaN;
+  const duration = details.duration ?? Number.NaN;
   return (
     <div class="tv-series-dialog" data-testid="start-dialog">
-      <h2 class="tv-series-dialog-name">{String(details.name ?? "")}</h2>
+      <h2 class="tv-series-dialog-name">{details.name}</h2>
       <hr class="tv-series-rule" />
       <div class="tv-series-row">
         <span>সময়</span>
-        <span>{`${bangla(minutesText(duration))} মিনিট`}</span>
+        <span>{`${replaceNumbersInBangla(minutesText(duration))} মিনিট`}</span>
       </div>
       <hr class="tv-series-thin" />
       <div class="tv-series-row">
         <span>মোট প্রশ্ন</span>
-        <span>{bangla(details.question_count)}</span>
+        <span>{replaceNumbersInBangla(details.questionCount)}</span>
       </div>
       <hr class="tv-series-thin" />
       <div class="tv-series-chips">
         <span class="tv-series-chip" style={{ background: "#FDC800", color: "#000000" }}>
-          {`পয়েন্ট ${bangla(details.points)}`}
+          {`পয়েন্ট ${replaceNumbersInBangla(details.points)}`}
         </span>
         <span class="tv-series-chip" style={{ background: "#0968E5", color: "#FFFFFF" }}>
-          {`চান্স ${bangla(details.chances)}`}
+          {`চান্স ${replaceNumbersInBangla(details.chances)}`}
         </span>
       </div>
       <button
@@ -58,7 +50,7 @@ function StartDialog({ details }: { details: JsonObject }): JSX.Element {
         onClick={() => {
           closeDialog(entry);
           void PreparedRoutes.go.tournamentPlay(
-            new GamePlayRouteArguments(GamePlayType.tournament, Number(details.id)),
+            new GamePlayRouteArguments(GamePlayType.tournament, idOf(details)),
           );
         }}
       >
@@ -123,9 +115,9 @@ function SubscribeDialog(): JSX.Element {
 /** Opens the dialog of `kind` for an entry's eligibility answer. */
 export function showSeriesDialog(
   kind: EligibilityDialog,
-  details: JsonObject,
+  details: SeriesDetails,
   day: string,
-  entry: JsonObject,
+  entry: SeriesEntry | null,
 ): void {
   const view: () => JSX.Element =
     kind === "start"
@@ -137,12 +129,10 @@ export function showSeriesDialog(
           : () => (
               <div class="tv-series-dialog">
                 <CountdownTimer
-                  timeToStart={Number(entry.time_to_start ?? 0)}
+                  timeToStart={entry?.timeToStart ?? 0}
                   name=""
                   day={day}
-                  backgroundImage={
-                    typeof entry.background_image === "string" ? entry.background_image : null
-                  }
+                  backgroundImage={entry?.backgroundImage ?? null}
                 />
               </div>
             );

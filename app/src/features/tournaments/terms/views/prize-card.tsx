@@ -1,17 +1,15 @@
 import { trophy } from "ionicons/icons";
 import type { JSX } from "preact";
 import { Icon } from "#/core/controls/icon";
-import type { JsonObject } from "#/core/json/json-reader";
 import { prizeTierLabel, trophyColor } from "./prize-tier.rules";
 import "./terms.css";
-
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
+import type { PrizeTier } from "#/features/tournaments/data/series.entity";
 
 /** One prize tier of the series: its trophy, its places, the prize and how many win it. */
-export function PrizeCard({ tier }: { tier: JsonObject }): JSX.Element {
-  const start = Number(tier.rank_start);
-  const end = Number(tier.rank_end);
-  const winners = Number(tier.details);
+export function PrizeCard({ tier }: { tier: PrizeTier }): JSX.Element {
+  const start = tier.rankStart;
+  const end = tier.rankEnd;
+  const winners = tier.winners;
   return (
     <div class="tv-prize-card" data-testid="prize-card">
       <span class="tv-trophy" style={{ background: trophyColor(start) }}>
@@ -19,9 +17,9 @@ export function PrizeCard({ tier }: { tier: JsonObject }): JSX.Element {
       </span>
       <div class="tv-prize-card-texts">
         <p class="tv-prize-card-label">{prizeTierLabel(start, end)}</p>
-        <p class="tv-prize-card-prize">{`${text(tier.prize)} ${text(tier.currency)}`}</p>
+        <p class="tv-prize-card-prize">{`${tier.prize} ${tier.currency}`}</p>
       </div>
-      {winners > 1 && <span class="tv-prize-chip">{`${text(tier.details)} জন`}</span>}
+      {winners > 1 && <span class="tv-prize-chip">{`${tier.winnersText} জন`}</span>}
     </div>
   );
 }

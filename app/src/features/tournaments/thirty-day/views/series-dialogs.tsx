@@ -1,49 +1,48 @@
 import type { JSX } from "preact";
 import { closeDialog } from "#/core/controls/close-dialog";
-import type { JsonObject } from "#/core/json/json-reader";
 import { GamePlayType } from "#/core/navigation/game-play-type";
 import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
 import { AppAssets } from "#/core/theme/app-assets";
 import { useEntry } from "#/toolkit/views";
 import "./series.css";
 import { navigate } from "#/core/navigation/navigate";
+import type { SeriesDetails, SeriesEntry } from "#/features/tournaments/data/series.entity";
 
 // Values on these dialogs are shown as received, ASCII digits kept.
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The figures of a series entry the player may play now, with its start and cancel buttons. */
 export function SeriesStartDialog({
   entry,
   details,
 }: {
-  entry: JsonObject;
-  details: JsonObject;
+  entry: SeriesEntry;
+  details: SeriesDetails;
 }): JSX.Element {
   const dialog = useEntry();
   return (
     <div class="tv-series-dialog" data-testid="series-start-dialog">
-      <h2>{text(entry.name)}</h2>
+      <h2>{entry.name}</h2>
       <hr class="tv-series-rule" />
       <div class="tv-series-row">
         <span>সময়</span>
-        <span>{`${text(details.duration)} মিনিট`}</span>
+        <span>{`${details.duration ?? ""} মিনিট`}</span>
       </div>
       <hr class="tv-series-thin" />
       <div class="tv-series-row">
         <span>মোট প্রশ্ন</span>
-        <span>{`${text(details.question_count)} `}</span>
+        <span>{`${details.questionCount} `}</span>
       </div>
       <hr class="tv-series-thin" />
       <div class="tv-series-chips">
-        <span class="tv-series-chip tv-series-chip-points">{`পয়েন্ট ${text(details.points)}`}</span>
-        <span class="tv-series-chip tv-series-chip-chances">{`চান্স ${text(details.chances)}`}</span>
+        <span class="tv-series-chip tv-series-chip-points">{`পয়েন্ট ${details.points}`}</span>
+        <span class="tv-series-chip tv-series-chip-chances">{`চান্স ${details.chances}`}</span>
       </div>
       <button
         type="button"
         class="tv-series-filled"
         onClick={() => {
           closeDialog(dialog);
-          if (typeof entry.id === "number") {
+          if (entry.id !== null) {
             void navigate.to(
               "/tournament-play",
               new GamePlayRouteArguments(GamePlayType.tournament, entry.id),
