@@ -340,7 +340,6 @@ interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[] } | null;
 }
 
-
 function startAndLandingChunks(root: string) {
   let chunkOf: Map<string, string> | null = null;
   const path = (p: string) => resolve(root, p).replaceAll("\\", "/");

@@ -1,6 +1,5 @@
-import { type FeatureRoute, RegistrationTable, type Takes } from "#/core/navigation/feature";
-import { startUpRegistrations } from "#/core/start-up/domain-layer-di";
-import type { RouteDef } from "#/toolkit/navigator";
+import { type FeatureRoute, RegistrationTable, type Takes } from "./core/navigation/feature";
+import { startUpRegistrations } from "./core/start-up/domain-layer-di";
 import { accountRegistrations, accountRoutes } from "./features/account/account.routes";
 import { catalogueRegistrations, catalogueRoutes } from "./features/catalogue/catalogue.routes";
 import {
@@ -19,6 +18,7 @@ import {
   tournamentsRegistrations,
   tournamentsRoutes,
 } from "./features/tournaments/tournaments.routes";
+import type { RouteDef } from "./toolkit/navigator";
 
 /** Every registration, each key by the one feature (or start-up) that owns it. */
 export const registrations = new RegistrationTable([

@@ -5,7 +5,7 @@ import {
   firebaseMessagingBackgroundHandler,
   HIGH_IMPORTANCE_CHANNEL,
   type PushMessage,
-} from "./background-push.rule";
+} from "./background-push.rules";
 
 /** The built service worker (see vite.config.ts), at the site root so it covers every page. */
 export const PUSH_WORKER_URL = `${import.meta.env.BASE_URL ?? "/"}push-worker.js`;

@@ -1,10 +1,10 @@
 import { eyeOffOutline, eyeOutline } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
+import { validatePassword } from "./field.rules";
 import { FieldBox, type FieldProps } from "./field-box";
 import { useFormField } from "./form";
 import { Icon } from "./icon";
-import { validatePassword } from "./validators";
 
 /** Password field, hidden at first, with an eye button; validates with `validatePassword`. */
 export function AppPasswordField(props: FieldProps): JSX.Element {

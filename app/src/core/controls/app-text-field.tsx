@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
+import { validateName } from "./field.rules";
 import { FieldBox, type FieldProps } from "./field-box";
 import { useFormField } from "./form";
-import { validateName } from "./validators";
 
 /** Props of `AppTextField`: the shared field props plus what a one-line text input needs. */
 export interface AppTextFieldProps extends FieldProps {

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals";
 import { describe, expect, it } from "vitest";
+import { validateName, validatePassword } from "./field.rules";
 import { FormState } from "./form";
-import { validateName, validatePassword } from "./validators";
 
 describe("FormState", () => {
   it("hides messages until the first validate, then follows the value", () => {

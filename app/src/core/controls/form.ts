@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { useEffect, useState } from "preact/hooks";
-import type { Validator } from "./validators";
+import type { Validator } from "./field.rules";
 
 interface Field {
   value: ReadonlySignal<string>;

@@ -3,7 +3,7 @@ import { defineCustomElement as defineRefresher } from "@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import type { ComponentChildren, JSX } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import "#/features/home/views/home.css";
+import "./refreshable-page.css";
 
 defineContent();
 defineRefresher();

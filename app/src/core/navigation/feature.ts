@@ -45,7 +45,10 @@ export interface Registration {
   readonly register: (registrar: Registrar, loaded: unknown) => void;
 }
 
-/** The registrations of `key` by `owner` check in development builds and tests that names agree. */
+/**
+ * The registering verbs on behalf of `owner`; in development builds and tests they check that a
+ * registration registers the key it is named for.
+ */
 function registrarFor(owner: string, name: string): Registrar {
   const check = (key: Key<unknown>) => {
     if (import.meta.env.DEV && key.name !== name) {

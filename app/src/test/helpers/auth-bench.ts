@@ -1,5 +1,5 @@
-// A test bench for the sign-in controllers: the real route table's bindings (with stand-in
-// pages), the real repositories over a fake HTTP client, and the fake device services.
+// A test bench for the controllers: the real route list's bindings (with stand-in pages), the
+// real repositories over a fake HTTP client, and the fake device services.
 
 import { vi } from "vitest";
 import { MinRest } from "#/core/rest/min-rest";
@@ -49,7 +49,7 @@ export async function authBench(): Promise<AuthBench> {
   const http = platform.http;
   MinRest.init(API, http);
   const store = platform.preferences.store as FakePreferenceStore;
-  // The real start-up registrations over the fake store.
+  // Start-up's registrations over the fake store.
   await DomainLayerDependencyInjectionContainer.init(async () => store);
   // Every repository, as the features register them, for controllers a test builds itself.
   await registrations.register(registrations.names().filter((n) => n.endsWith("Repository")));

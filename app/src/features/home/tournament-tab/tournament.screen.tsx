@@ -5,12 +5,12 @@ import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { TournamentDetailsRouteArguments } from "#/core/navigation/route-arguments";
 import { screenHeight } from "#/core/utils/screen-size";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
+import { HomeController } from "#/features/home/home.controller";
+import { TournamentLoading } from "#/features/home/views/home-loading";
 import type { Tournament } from "#/features/tournaments";
 import { TournamentCard2, type TournamentLook, tournamentTabLook } from "#/features/tournaments";
 import { useFind } from "#/toolkit/views";
-import { HomeController } from "../home.controller";
-import { TournamentLoading } from "../views/home-loading";
-import "#/features/tournaments/views/tournament.css";
+import "./tournament-tab.css";
 
 function open(tournament: Tournament, look: TournamentLook): void {
   void PreparedRoutes.go.tournamentDetailsPage(

@@ -2,23 +2,26 @@ import { gridOutline } from "ionicons/icons";
 import type { JSX } from "preact";
 import { config } from "#/config";
 import { Icon } from "#/core/controls/icon";
+import { navigate } from "#/core/navigation/navigate";
 import { AppAssets } from "#/core/theme/app-assets";
 import { safeImageUrl } from "#/core/utils/image-url";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import { Busy, EmptyBoard } from "#/features/leaderboards/views/board-states";
-import { OwnEntryCard, RankingRows } from "#/features/leaderboards/views/other-ranking";
+import {
+  OwnEntryCard,
+  positionText,
+  RankingRows,
+} from "#/features/leaderboards/views/other-ranking";
 import { Podium } from "#/features/leaderboards/views/podium";
 import { PullToRefresh } from "#/features/leaderboards/views/pull-to-refresh";
 import { TopicLeaderboardCard } from "#/features/leaderboards/views/topic-leaderboard-card";
+import type { SeriesEntry } from "#/features/tournaments";
 import { useBackHandler, useFind } from "#/toolkit/views";
 import { LeaderboardTournamentsController } from "./leaderboard-tournaments.controller";
 import { idOf } from "./series.rules";
 import "#/features/leaderboards/history/views/history.css";
 import "./views/series.css";
-import { navigate } from "#/core/navigation/navigate";
-import { positionText } from "#/features/leaderboards/views/other-ranking";
-import type { SeriesEntry } from "#/features/tournaments";
 
 const bangla = (text: string) => replaceNumbersInBangla(text);
 

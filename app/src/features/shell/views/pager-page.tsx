@@ -1,8 +1,8 @@
 import type { ComponentType, JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { tabRoute } from "#/features/shell/tab-routes";
 import { registry } from "#/toolkit/registry";
 import { useEntry } from "#/toolkit/views";
-import { tabRoute } from "../tab-routes";
 
 /** One page of a pager: runs the tab route's binding for the enclosing route, then draws it. */
 export function PagerPage({ route }: { route: string }): JSX.Element | null {

@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 describe("password reset", () => {
-  it("comes from the start-up registrations and starts empty at each visit", async () => {
+  it("comes from its route's registration and starts empty at each visit", async () => {
     const first = await openReset();
     bench.nav.back();
     expect(first.isClosed).toBe(true);

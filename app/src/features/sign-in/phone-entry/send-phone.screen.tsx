@@ -10,8 +10,8 @@ import { SendPhoneController } from "./send-phone.controller";
 import "#/features/sign-in/views/auth.css";
 import { OfflinePanel, useInternetConnection } from "#/features/connectivity";
 import { HiddenPasswordField } from "#/features/sign-in/views/hidden-password-field";
+import { validateLoginPassword } from "#/features/sign-in/views/phone.rules";
 import { PhoneField } from "#/features/sign-in/views/phone-field";
-import { validateLoginPassword } from "#/features/sign-in/views/phone-validator";
 
 /** Phone entry: the number, the password once the number is known, and the reset link. */
 export function SendPhoneScreen(): JSX.Element {

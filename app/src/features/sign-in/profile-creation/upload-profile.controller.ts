@@ -2,9 +2,9 @@ import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { navigate } from "#/core/navigation/navigate";
 import type { TokenRepository } from "#/core/token/token.repository";
+import type { ProfileRepository } from "#/features/sign-in/data/profile.repository";
 import { showBottomSnackbar } from "#/features/sign-in/views/auth-snackbars";
 import { platform } from "#/platform";
-import type { ProfileRepository } from "../data/profile.repository";
 
 /** Pictures are scaled down to at most this many pixels high before the upload. */
 export const AVATAR_MAX_HEIGHT = 500;

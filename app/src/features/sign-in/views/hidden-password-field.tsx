@@ -1,9 +1,9 @@
 import type { Signal } from "@preact/signals";
 import { key } from "ionicons/icons";
 import type { JSX } from "preact";
+import type { Validator } from "#/core/controls/field.rules";
 import { FieldBox } from "#/core/controls/field-box";
 import { type FormState, useFormField } from "#/core/controls/form";
-import type { Validator } from "#/core/controls/validators";
 
 /** A password field with a key in front whose text always stays hidden. */
 export function HiddenPasswordField({

@@ -2,7 +2,7 @@ import type { Signal } from "@preact/signals";
 import type { JSX } from "preact";
 import { AppTextField } from "#/core/controls/app-text-field";
 import type { FormState } from "#/core/controls/form";
-import { validatePhone } from "./phone-validator";
+import { validatePhone } from "./phone.rules";
 
 /** The mobile number field: "+88" in front, at most 11 characters, the phone rules. */
 export function PhoneField({

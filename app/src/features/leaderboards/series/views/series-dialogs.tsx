@@ -7,12 +7,16 @@ import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
 import { AppAssets } from "#/core/theme/app-assets";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
+import {
+  type EligibilityDialog,
+  idOf,
+  minutesText,
+} from "#/features/leaderboards/series/series.rules";
+import type { SeriesDetails, SeriesEntry } from "#/features/tournaments";
 import { platform } from "#/platform";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useEntry } from "#/toolkit/views";
-import { type EligibilityDialog, idOf, minutesText } from "../series.rules";
 import "./series.css";
-import type { SeriesDetails, SeriesEntry } from "#/features/tournaments";
 
 /** The purchase page, opened here without the campaign tag. */
 export function purchaseUrl(): string {

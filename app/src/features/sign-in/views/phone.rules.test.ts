@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { validateLoginPassword, validatePhone } from "./phone-validator";
+import { validateLoginPassword, validatePhone } from "./phone.rules";
 
 const ELEVEN = "আপনার ১১ ডিজিটের ফোন নম্বরটি দিন";
 const DIGITS = "ফোন নম্বরটি শুধুমাত্র সংখ্যা হতে হবে";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { validateName, validatePassword } from "./validators";
+import { validateName, validatePassword } from "./field.rules";
 
 describe("validateName", () => {
   it.each([

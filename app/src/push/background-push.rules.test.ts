@@ -4,7 +4,7 @@ import {
   firebaseMessagingBackgroundHandler,
   newMessageHash,
   pushDataOf,
-} from "./background-push.rule";
+} from "./background-push.rules";
 
 const message = (data: Record<string, unknown>, hash = 7) => ({ data, hash });
 
