@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from "#/core/json/json-reader";
 import { ErrorOr } from "#/core/result/error-or";
 import { MinRestError } from "#/core/result/min-rest-error";
 import { FetchHttpClient } from "#/platform/fetch-http";
-import type { HttpClient, HttpRequest, HttpResponse, MultipartFile } from "#/platform/http";
+import type { HttpClient, HttpRequest, HttpResponse } from "#/platform/http";
 import { decodeBody } from "#/platform/http-body";
 
 /** Turns a decoded reply object into a record. */
@@ -108,23 +108,6 @@ export class MinRest {
     if (request.body !== undefined) sent.body = JSON.stringify(request.body);
     if (request.timeoutMs !== undefined) sent.timeoutMs = request.timeoutMs;
     const res = await this.http.send(sent);
-    return { status: res.status, text: decodeBody(res), url };
-  }
-
-  /** Multipart POST of text fields then files, with the token; the reply whatever its status. */
-  async sendMultipart(
-    path: string,
-    token: string,
-    files: MultipartFile[],
-    fields: Array<[string, string]>,
-  ): Promise<RawReply> {
-    const url = this.baseUrl + path;
-    const res = await this.http.sendMultipart(
-      url,
-      { Authorization: `Bearer ${token}` },
-      files,
-      fields,
-    );
     return { status: res.status, text: decodeBody(res), url };
   }
 

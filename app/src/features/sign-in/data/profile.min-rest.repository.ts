@@ -3,6 +3,7 @@ import { refusalOf } from "#/core/rest/reply";
 import { ErrorOr } from "#/core/result/error-or";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import type { MultipartFile } from "#/platform/http";
+import { decodeBody } from "#/platform/http-body";
 import type { Profile } from "./profile.entity";
 import { ProfileModel } from "./profile.model";
 import { ProfileRepository } from "./profile.repository";
@@ -34,11 +35,14 @@ export class ProfileMinRestRepository extends ProfileRepository {
   async updateProfile(name: string, imagePath: string | null): Promise<ErrorOr<boolean>> {
     const files: MultipartFile[] =
       imagePath === null ? [] : [{ field: "image", path: imagePath, contentType: "image/jpeg" }];
-    const reply = await MinRest.instance().sendMultipart("/user", this.token(), files, [
+    // Only the token goes with it, unlike the avatar upload through MinRest's multipart call.
+    const { baseUrl, http } = MinRest.instance();
+    const url = `${baseUrl}/user`;
+    const res = await http.sendMultipart(url, { Authorization: `Bearer ${this.token()}` }, files, [
       ["name", name],
     ]);
-    if (reply.status >= 200 && reply.status <= 299) return ErrorOr.value(true);
-    return ErrorOr.error(refusalOf(reply));
+    if (res.status >= 200 && res.status <= 299) return ErrorOr.value(true);
+    return ErrorOr.error(refusalOf({ status: res.status, text: decodeBody(res), url }));
   }
 
   async uploadProfilePicture(path: string): Promise<ErrorOr<boolean>> {

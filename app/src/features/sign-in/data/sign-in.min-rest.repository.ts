@@ -2,7 +2,7 @@ import { MinRest } from "#/core/rest/min-rest";
 import { anyStatus } from "#/core/rest/reply";
 import type { ErrorOr } from "#/core/result/error-or";
 import type { ProfileCheck } from "./profile-check.entity";
-import { ProfileCheckModel } from "./profile-check.model";
+import { profileCheckFromJson } from "./profile-check.model";
 import { SignInRepository } from "./sign-in.repository";
 
 /** The sign-in calls through the REST client's transport; each reads its reply whatever the status. */
@@ -13,7 +13,7 @@ export class SignInMinRestRepository extends SignInRepository {
       path: `/is-profile-completed?phone=${encodeURIComponent(phone)}`,
       token: null,
     });
-    return anyStatus(reply, "Profile check", ProfileCheckModel.fromJson);
+    return anyStatus(reply, "Profile check", profileCheckFromJson);
   }
 
   async setPassword(token: string, password: string): Promise<ErrorOr<boolean>> {

@@ -13,11 +13,7 @@ export async function checkProfile(
   phone: string,
 ): Promise<ProfileCheck | null> {
   try {
-    const result = await repository.checkProfile(phone);
-    return result.fold(
-      () => null,
-      (check) => check,
-    );
+    return (await repository.checkProfile(phone)).orNull();
   } catch {
     return null;
   }
