@@ -1,3 +1,4 @@
+// What other features may use of catalogue; nothing else of this folder is theirs.
 export { CategoriesRepository } from "./data/categories.repository";
 export type { Category } from "./data/category.entity";
 export type { Rank } from "./data/rank.entity";

@@ -1,3 +1,4 @@
+// What other features may use of connectivity; nothing else of this folder is theirs.
 export {
   type ConnectionType,
   connectionTypeOf,

@@ -1,3 +1,4 @@
+// What other features may use of tournaments; nothing else of this folder is theirs.
 export type {
   SeriesDay,
   SeriesDetails,
