@@ -111,7 +111,7 @@ describe("layers inside a feature", () => {
     /^core\/result\//,
     /^core\/navigation\/game-play-type\.ts$/,
     /\.entity\.ts$/,
-    /\.repository\.ts$/,
+    /(?<!\.min-rest)\.repository\.ts$/,
     /^features\/[^/]+\/index\.ts$/,
   ];
   const DOMAIN = /^features\/.+\/data\/[^/]+\.(entity|repository)\.ts$/;
@@ -119,7 +119,6 @@ describe("layers inside a feature", () => {
   it("keep repository interfaces and entities clear of REST, JSON and records", () => {
     const offenders = app
       .filter((f) => DOMAIN.test(f.path) && !f.path.endsWith(".min-rest.repository.ts"))
-      .filter((f) => !f.path.endsWith(".min-rest.repository.ts"))
       .flatMap((f) =>
         f.imports
           .filter((i) => i.target !== null)
@@ -129,18 +128,13 @@ describe("layers inside a feature", () => {
     expect(offenders).toEqual([]);
   });
 
-  it("give controllers, screens and views decoded records, never raw JSON", () => {
+  it.each([
+    ["decoded records, never raw JSON", "core/json/"],
+    ["the server only through repositories", "core/rest/"],
+  ])("let controllers, screens and views reach %s", (_what, forbidden) => {
     const offenders = app
       .filter((f) => /\.(controller|screen)\.tsx?$|\/views\/[^/]+\.tsx$/.test(f.path))
-      .filter((f) => f.imports.some((i) => i.target?.startsWith("core/json/")))
-      .map((f) => f.path);
-    expect(offenders).toEqual([]);
-  });
-
-  it("let screens and controllers reach the server only through repositories", () => {
-    const offenders = app
-      .filter((f) => /\.(controller|screen)\.tsx?$|\/views\/[^/]+\.tsx$/.test(f.path))
-      .filter((f) => f.imports.some((i) => i.target?.startsWith("core/rest/")))
+      .filter((f) => f.imports.some((i) => i.target?.startsWith(forbidden)))
       .map((f) => f.path);
     expect(offenders).toEqual([]);
   });
