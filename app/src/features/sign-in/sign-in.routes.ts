@@ -129,11 +129,14 @@ export const signInRegistrations = [
 /** The sign-in feature's routes: the gate, phone entry, the code, reset and profile creation. */
 export const signInRoutes = {
   splash: route("/splash", { page: () => SplashScreen, needs: ["SplashController"] }),
-  sendPhone: route("/send-phone", { page: () => SendPhoneScreen, needs: ["SendPhoneController"] }),
+  sendPhone: route("/send-phone", {
+    page: () => SendPhoneScreen,
+    needs: ["SendPhoneController", "InternetConnectionController"],
+  }),
   otp: route("/otp", {
     args: takes<OtpVerifyRouteArguments>(),
     page: () => import("./otp/otp.screen").then((m) => m.OtpScreen),
-    needs: ["OtpController"],
+    needs: ["OtpController", "InternetConnectionController"],
   }),
   uploadProfile: route("/upload-profile", {
     args: takes<{ phoneNumber: string }>(),
