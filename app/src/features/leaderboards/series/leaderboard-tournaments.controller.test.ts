@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { JsonObject } from "#/core/json/json-reader";
+import { ErrorOr } from "#/core/result/error-or";
 import {
   type SeriesEntry,
+  type SeriesRankingEntry,
   SeriesRepository,
   seriesDetailsFromJson,
   storedRankingEntryFromJson,
@@ -164,4 +166,40 @@ it("the leaderboard tab shows the board held without a request; a refusal keeps 
   expect(bench.sent().at(-1)?.path).toBe("/velko-runa/final-leaderboard");
   expect(controller.board.value).toHaveLength(20);
   expect(controller.finalTab.value).toBe(true);
+});
+
+/** A series API whose boards answer when the test says, in any order. */
+class HeldBoards extends SeriesRepository {
+  readonly held: Array<(board: ReturnType<typeof ranking>) => void> = [];
+  private hold = () =>
+    new Promise<ErrorOr<SeriesRankingEntry[]>>((resolve) => {
+      this.held.push((board) => resolve(ErrorOr.value(board.map(storedRankingEntryFromJson))));
+    });
+  dayBoard = this.hold;
+  finalBoard = this.hold;
+  seriesList = unused;
+  seriesDetails = unused;
+  homeBanner = unused;
+  ranking = unused;
+  historyRanking = unused;
+  dailyHistory = unused;
+  weeklyHistory = unused;
+  finalRewards = unused;
+}
+function unused(): never {
+  throw new Error("not asked for here");
+}
+
+it("shows the board asked for last, whichever answers last", async () => {
+  const boards = new HeldBoards();
+  const c = new LeaderboardTournamentsController(boards, () => {});
+  // The topic tab asks for a day's board, then the final tab for the final board.
+  const day = c.getVelkoRunaLeaderboard(101);
+  const final = c.updateFinalTabSelected();
+  boards.held[1](ranking(0).slice(0, 5));
+  await final;
+  boards.held[0](ranking(0));
+  await day;
+  expect(c.board.value).toHaveLength(5);
+  expect(c.finalTab.value).toBe(true);
 });

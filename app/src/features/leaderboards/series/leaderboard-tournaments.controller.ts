@@ -67,6 +67,10 @@ export class LeaderboardTournamentsController extends AppController {
   readonly rankingLoading: ReadonlySignal<boolean> = this._rankingLoading;
   readonly dayBoardLoading: ReadonlySignal<boolean> = this._dayBoardLoading;
 
+  // Boards asked for one after the other may answer in any order: the last one asked for is the
+  // one its tab shows.
+  private boardsAsked = 0;
+
   constructor(
     private readonly seriesRepository: SeriesRepository,
     private readonly showDialog: ShowDialog = showSeriesDialog,
@@ -107,23 +111,25 @@ export class LeaderboardTournamentsController extends AppController {
 
   /** The board of the series entry `id`. */
   async getVelkoRunaLeaderboard(id: number): Promise<void> {
+    const asked = ++this.boardsAsked;
     const result = await this.attempt(() => this.seriesRepository.dayBoard(id), {
       busy: this._dayBoardLoading,
       onFailure: loggedFailure("Leaderboard fetch error: "),
     });
     const board = result?.orNull();
-    if (board && !this.isClosed) this._board.value = board;
+    if (board && !this.isClosed && asked === this.boardsAsked) this._board.value = board;
   }
 
   /** The series' final board; the previous board stays until it arrives. */
   async getFinalLeaderboard(): Promise<void> {
     // Its own 20 s, or the app's limit when that is shorter (the browser tests shorten it).
     const limit = Math.min(FINAL_BOARD_TIMEOUT_MS, requestTimeLimit());
+    const asked = ++this.boardsAsked;
     const result = await this.attempt(() => this.seriesRepository.finalBoard(limit), {
       onFailure: loggedFailure("Final leaderboard error: "),
     });
     const board = result?.orNull();
-    if (board && !this.isClosed) this._board.value = board;
+    if (board && !this.isClosed && asked === this.boardsAsked) this._board.value = board;
   }
 
   /** Today's ranking. */
