@@ -38,6 +38,11 @@ const OPTIONAL = [
   "PUSH_VAPID_KEY",
 ] as const;
 
+/** `#/…` is a path from app/src, in every import of the client (TypeScript reads the same rule). */
+const SOURCE_ALIAS = [
+  { find: /^#\//, replacement: `${resolve(import.meta.dirname, "src").replaceAll("\\", "/")}/` },
+];
+
 /** The push service worker: one self-contained script at the site root, so its scope is "/". */
 const PUSH_WORKER_ENTRY = "src/push/push.service-worker.ts";
 const PUSH_WORKER_FILE = "push-worker.js";
@@ -54,6 +59,7 @@ async function bundlePushWorker(root: string, precache: Precache): Promise<strin
     root,
     logLevel: "warn",
     publicDir: false,
+    resolve: { alias: SOURCE_ALIAS },
     define: { __TARNIVO_PRECACHE__: JSON.stringify(precache) },
     build: {
       write: false,
@@ -156,6 +162,62 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+// A feature's index.ts only re-exports what other features may use. In the build, an import
+// through it becomes imports of the modules that define the names: a chunk then holds what its
+// code uses, not every module (and style sheet) the index names.
+const FEATURE_INDEX_IMPORT =
+  /import\s+(type\s+)?\{([^}]*)\}\s*from\s*["']#\/features\/([\w-]+)["'];?/g;
+function featureIndexImports(root: string): Plugin {
+  const tables = new Map<string, Map<string, string>>();
+  const tableOf = (feature: string): Map<string, string> => {
+    let table = tables.get(feature);
+    if (table) return table;
+    table = new Map();
+    const text = readFileSync(resolve(root, "src/features", feature, "index.ts"), "utf8");
+    for (const [, list, module] of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*"\.\/([^"]+)"/g)) {
+      for (const name of list.split(",")) {
+        const bare = name.replace(/^\s*type\s+/, "").trim();
+        if (bare) table.set(bare, `#/features/${feature}/${module}`);
+      }
+    }
+    tables.set(feature, table);
+    return table;
+  };
+  return {
+    name: "tarnivo-feature-index-imports",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/\.tsx?$/.test(id) || !code.includes("#/features/")) return undefined;
+      return code.replace(
+        FEATURE_INDEX_IMPORT,
+        (all, typeOnly: string | undefined, list: string, feature: string) => {
+          const table = tableOf(feature);
+          const byModule = new Map<string, string[]>();
+          for (const part of list
+            .split(",")
+            .map((p) => p.trim())
+            .filter(Boolean)) {
+            const name = part
+              .replace(/^type\s+/, "")
+              .split(/\s+as\s+/)[0]
+              .trim();
+            const module = table.get(name);
+            if (!module) return all;
+            byModule.set(module, [...(byModule.get(module) ?? []), part]);
+          }
+          return [...byModule]
+            .map(
+              ([module, parts]) =>
+                `import ${typeOnly ?? ""}{ ${parts.join(", ")} } from "${module}";`,
+            )
+            .join("\n");
+        },
+      );
+    },
+  };
+}
+
 // TARNIVO_ANALYSE=1 writes what every chunk holds (sizes as built, gzip and brotli) to
 // dist-stats/, to see what the start path pulls in.
 function analyser(): PluginOption[] {
@@ -251,18 +313,28 @@ function singleIcons(): Plugin {
 // A signed-in start shows the tab shell on its home tab. Their code (and the Ionic components
 // the home draws) would otherwise come as some forty small chunks and style sheets, each one a
 // link the loader adds to the document, one at a time, on the main thread. They go into one
-// chunk, except what the start path or its later registrations load anyway. What the start path
-// itself imports stays together too, in one chunk beside the entry, and so does the code of the
-// later registrations.
+// chunk, with the code of what the two routes need registered (shell.routes.ts and
+// home.routes.ts), except what the start path loads anyway. What the start path itself imports
+// stays together too, in one chunk beside the entry.
 const LANDING_ROOTS = [
-  "src/presentation/bottom-nav-bar/bottom-nav-bar.screen.tsx",
-  "src/presentation/bottom-nav-bar/controllers/bottom-nav-bar.controller.ts",
-  "src/presentation/user-menu/controllers/user-menu.controller.ts",
-  "src/presentation/profile/controllers/profile.controller.ts",
-  "src/presentation/home/home.screen.tsx",
+  "src/features/shell/bottom-nav-bar.screen.tsx",
+  "src/features/shell/bottom-nav-bar.controller.ts",
+  "src/features/catalogue/category/category.controller.ts",
+  "src/features/catalogue/data/categories.min-rest.repository.ts",
+  "src/features/home/home.screen.tsx",
+  "src/features/home/home.controller.ts",
+  "src/features/home/data/in-app-popup.min-rest.repository.ts",
+  "src/features/tournaments/data/series.min-rest.repository.ts",
+  "src/features/shell/update-check/force-update.min-rest.repository.ts",
+  "src/features/tournaments/data/tournament.min-rest.repository.ts",
+  "src/features/sign-in/data/profile.min-rest.repository.ts",
+  "src/features/account/user-menu/user-menu.controller.ts",
+  "src/features/account/data/settings.min-rest.repository.ts",
+  "src/features/account/profile/profile.controller.ts",
+  "src/features/leaderboards/leaderboard/leaderboard.controller.ts",
+  "src/features/leaderboards/data/leader-board.min-rest.repository.ts",
 ];
 const START_ROOTS = ["src/main.ts"];
-const LATER_ROOTS = ["src/infrastructure/navigation/later-registrations.ts"];
 
 interface ChunkingContext {
   getModuleInfo(id: string): { importedIds: string[] } | null;
@@ -284,15 +356,13 @@ function startAndLandingChunks(root: string) {
   };
   const groups = (ctx: ChunkingContext) => {
     const start = closure(ctx, START_ROOTS);
-    const later = closure(ctx, LATER_ROOTS);
     const map = new Map<string, string>();
     // The entry module stays in its entry chunk: another entry (the browser tests' harness)
     // that shares the start chunk must not start the app.
     start.delete(path(START_ROOTS[0]));
     for (const id of start) map.set(id, "start");
-    for (const id of later) if (!start.has(id)) map.set(id, "later");
     for (const id of closure(ctx, LANDING_ROOTS)) {
-      if (!start.has(id) && !later.has(id)) map.set(id, "landing");
+      if (!start.has(id)) map.set(id, "landing");
     }
     return map;
   };
@@ -371,6 +441,7 @@ export default defineConfig(() => {
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
     plugins: [
+      featureIndexImports(import.meta.dirname),
       ionicInitialize(),
       singleIcons(),
       preact(),
@@ -380,6 +451,7 @@ export default defineConfig(() => {
       precompress(),
       ...analyser(),
     ],
+    resolve: { alias: SOURCE_ALIAS },
     define: {
       __TARNIVO_SETTINGS__: JSON.stringify(settings),
       // The browser tests' build lets them open routes that no screen of the app opens.

@@ -1,74 +1,62 @@
 import "./styles/global.css";
 import "./toolkit/toolkit.css";
-import "./presentation/shared/app.css";
+import "./core/controls/app.css";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
-import { FirebaseApi } from "./firebase-api";
-import {
-  installFrameworkErrorHook,
-  installUncaughtErrorHook,
-} from "./infrastructure/core/error-hooks";
-import { setRequestTimeLimitSource } from "./infrastructure/core/failure";
-import { GuardedHttpClient } from "./infrastructure/core/request-guard";
-import { endSession } from "./infrastructure/core/session-end";
-import { MinRest } from "./infrastructure/data/min-rest/min-rest";
-import { TokenSharedPreferencesDatasource } from "./infrastructure/data/token/token-shared-preferences.datasource";
-import { DomainLayerDependencyInjectionContainer } from "./infrastructure/navigation/domain-layer-di";
-import { prefetchNextLikely, whenIdle } from "./infrastructure/navigation/idle-prefetch";
-import { afterIonic, startIonic } from "./infrastructure/navigation/ionic-start";
-import { Nav, Routes } from "./infrastructure/navigation/nav";
-import { PreparedRoutes } from "./infrastructure/navigation/prepared-routes";
-import * as routeArguments from "./infrastructure/navigation/route-arguments";
+import { PageFailedPanel } from "./core/controls/page-failed-panel";
+import { installFrameworkErrorHook, installUncaughtErrorHook } from "./core/failure/error-hooks";
+import { setRequestTimeLimitSource } from "./core/failure/failure";
+import { endSession } from "./core/failure/session-end";
+import { prefetchNextLikely, whenIdle } from "./core/navigation/idle-prefetch";
+import { afterIonic, startIonic } from "./core/navigation/ionic-start";
+import { PreparedRoutes } from "./core/navigation/prepared-routes";
+import * as routeArguments from "./core/navigation/route-arguments";
+import { MinRest } from "./core/rest/min-rest";
+import { GuardedHttpClient } from "./core/rest/request-guard";
+import { DomainLayerDependencyInjectionContainer } from "./core/start-up/domain-layer-di";
+import { TokenSharedPreferencesDatasource } from "./core/token/token-shared-preferences.datasource";
 import { platform } from "./platform";
-import { tabRoute } from "./presentation/bottom-nav-bar/tab-routes";
-import { InternetConnectionController } from "./presentation/internet-connection/controllers/internet-connection.controller";
-import { PageFailedPanel } from "./presentation/shared/page-failed-panel";
 import { registerPushWorker } from "./push/background-handler";
+import { FirebaseApi } from "./push/firebase-api";
+import { Nav, Routes, registrations } from "./routes";
 import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
 import type { Navigator } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
 import { pageHost } from "./toolkit/views";
-// The start path's pages and controllers come in this file: the first screen waits for no
-// further download and no module of its own evaluated in a later task.
-import "./presentation/splash/splash.screen";
-import "./presentation/splash/controllers/splash.controller";
-import "./presentation/auth/send-phone.screen";
-import "./presentation/auth/controllers/send-phone.controller";
+
+const testHooks = typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__;
 
 /** Start-up, in its fixed order; returns once the connectivity monitor is registered. */
 export async function main(): Promise<void> {
-  // 1. The platform toolkit: Ionic's components in Material look (set up after the first
-  // screen, which draws none of them; every later page waits for it, and for the start-up
-  // registrations that the start path does not use), the back buttons.
-  const beyondStartPath = () =>
-    Promise.all([startIonic(), DomainLayerDependencyInjectionContainer.later()]).then(
-      () => undefined,
-    );
-  const root = initRootNavigator(afterIonic(Nav.find, beyondStartPath));
-  if (typeof __TARNIVO_TEST_HOOKS__ !== "undefined" && __TARNIVO_TEST_HOOKS__) {
-    installTestHooks(root);
-  }
+  // A key registered by two features is a fault to see at once, not in the field.
+  registry.refusesOtherRegistrants = import.meta.env.DEV || testHooks;
+
+  // Ionic's components in Material look are set up after the first screen, which draws none
+  // of them; every later page waits for them. Then the back buttons.
+  const root = initRootNavigator(afterIonic(Nav.find, startIonic));
+  if (testHooks) installTestHooks(root);
   platform.lifecycle.onBackButton(systemBack);
   setOnLastBack(() => {
     if (platform.lifecycle.isNative()) void platform.lifecycle.exitApp();
   });
 
-  // 3, 4. Error hooks. A page that throws while drawing keeps the error inside its own area.
+  // A framework error of a picture without a host is only logged; a page that throws while
+  // drawing keeps the error inside its own area; anything else uncaught goes to the crash
+  // reporter and the app goes on.
   installFrameworkErrorHook();
   installUncaughtErrorHook((error, stack) => void platform.crash.recordError(error, stack));
   pageHost.onError = (error) => void platform.crash.recordError(error);
   pageHost.failedView = () => h(PageFailedPanel, {});
 
-  // 6. Start-up registrations: those of the start path at once, the others as their code
-  // arrives (beside the first screen).
-  await DomainLayerDependencyInjectionContainer.initStartPath(
+  // Start-up registers the token store only; every other key comes with the route that needs it.
+  await DomainLayerDependencyInjectionContainer.init(
     () => platform.preferences.obtainPreferenceStore(),
     () => platform.tokens.obtainTokenStore(),
   );
 
-  // 8. The REST client. Every request, direct ones included, goes through its guarded
-  // transport: a time limit, and a 401 to the stored token ends the session.
+  // Before any screen can ask for anything. Every request, direct ones included, goes through
+  // the guarded transport: a time limit, and a 401 to the stored token ends the session.
   const tokens = new TokenSharedPreferencesDatasource(
     await platform.preferences.obtainPreferenceStore(),
     await platform.tokens.obtainTokenStore(),
@@ -86,40 +74,36 @@ export async function main(): Promise<void> {
   // draws none.
   const signedIn = Boolean(tokens.getToken());
   const next = signedIn ? ["/bottom-nav-bar", "/home"] : ["/send-phone"];
-  for (const name of next) void (Nav.find(name) ?? tabRoute(name))?.page();
-  if (signedIn) void beyondStartPath().catch(() => undefined);
+  for (const name of next) void Nav.find(name)?.page();
+  if (signedIn) void startIonic().catch(() => undefined);
 
-  // 9, 10. The app root on the initial route.
   const initial = await Routes.initialRoute();
   const host = document.getElementById("app");
   if (!host) throw new Error("No #app element");
   render(h(Main, { navigator: root }), host);
   await root.to(initial);
 
-  // 11. The connectivity monitor, permanent: it serves every later lookup of its type.
-  registry.put(InternetConnectionController, new InternetConnectionController(), {
-    permanent: true,
-  });
+  // The connectivity monitor, permanent: it serves every later lookup of its type.
+  await registrations.register(["InternetConnectionController"]);
 
   // What the first screens do not draw comes after them, when the browser is idle once the
   // splash has given way.
   const afterSplash = () => {
     if (root.top?.name === "/splash") return whenIdle(afterSplash);
-    beyondStartPath().catch(() => undefined);
+    startIonic().catch(() => undefined);
     void setUpPush();
   };
   whenIdle(afterSplash);
-  prefetchNextLikely(root, (name) => Nav.find(name) ?? tabRoute(name));
+  prefetchNextLikely(root, Nav.find);
 }
 
-/** Steps 2, 5 and 7, after the first screen; a failing step is recorded and the app goes on. */
+/** Push set-up, after the first screen; a failing step is recorded and the app goes on. */
 async function setUpPush(): Promise<void> {
-  // 2. The push-messaging platform.
   await guarded(() => platform.push.initialize());
-  // 5. The background message handler: in a browser, the service worker that shows pushes and
-  // keeps the client's files for the next start.
+  // In a browser, the service worker shows pushes and keeps the client's files for the next
+  // start.
   if (!platform.lifecycle.isNative()) void guarded(() => registerPushWorker());
-  // 7. Push notifications: permission, device token, topic "all".
+  // Permission, device token, topic "all".
   await guarded(() => new FirebaseApi(platform.push).initNotifications());
 }
 

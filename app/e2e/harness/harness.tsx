@@ -1,30 +1,30 @@
 // Draws one shared control, chosen by ?control=…, inside the app's own navigator and snackbar
 // host so dialogs and snackbars behave as in the app. Built only for the browser tests.
-import "../../src/styles/global.css";
-import "../../src/toolkit/toolkit.css";
-import "../../src/presentation/shared/app.css";
+import "#/styles/global.css";
+import "#/toolkit/toolkit.css";
+import "#/core/controls/app.css";
 import { initialize as initializeIonic } from "@ionic/core/components";
 import { signal, useSignal } from "@preact/signals";
 import { keyOutline } from "ionicons/icons";
 import { h, type JSX, render } from "preact";
 import { useState } from "preact/hooks";
-import { Main } from "../../src/app";
-import { AppController } from "../../src/infrastructure/core/app-controller";
-import { MinRest } from "../../src/infrastructure/data/min-rest/min-rest";
-import { AppPasswordField } from "../../src/presentation/shared/app-password-field";
-import { AppTextField } from "../../src/presentation/shared/app-text-field";
-import { showCountdownTimer } from "../../src/presentation/shared/countdown-timer";
-import { CustomAppbar } from "../../src/presentation/shared/custom-appbar";
-import { CustomBg } from "../../src/presentation/shared/custom-bg";
-import { CustomButton } from "../../src/presentation/shared/custom-button";
-import { useForm } from "../../src/presentation/shared/form";
-import { NoData } from "../../src/presentation/shared/no-data";
-import { NoTournaments } from "../../src/presentation/shared/no-tournaments";
-import { PlayFollowButton } from "../../src/presentation/shared/play-follow-button";
-import { PlayerCard } from "../../src/presentation/shared/player-card";
-import { PopupDialog } from "../../src/presentation/shared/popup-dialog";
-import { showSuccessAlert } from "../../src/presentation/shared/success-alert";
-import { initRootNavigator } from "../../src/toolkit/navigation";
+import { Main } from "#/app";
+import { AppController } from "#/core/app-controller";
+import { AppPasswordField } from "#/core/controls/app-password-field";
+import { AppTextField } from "#/core/controls/app-text-field";
+import { showCountdownTimer } from "#/core/controls/countdown-timer";
+import { CustomAppbar } from "#/core/controls/custom-appbar";
+import { CustomBg } from "#/core/controls/custom-bg";
+import { CustomButton } from "#/core/controls/custom-button";
+import { useForm } from "#/core/controls/form";
+import { NoData } from "#/core/controls/no-data";
+import { NoTournaments } from "#/core/controls/no-tournaments";
+import { PlayFollowButton } from "#/core/controls/play-follow-button";
+import { PlayerCard } from "#/core/controls/player-card";
+import { PopupDialog } from "#/core/controls/popup-dialog";
+import { showSuccessAlert } from "#/core/controls/success-alert";
+import { MinRest } from "#/core/rest/min-rest";
+import { initRootNavigator } from "#/toolkit/navigation";
 
 const query = new URLSearchParams(location.search);
 /** What the last action did, for the tests to read. */

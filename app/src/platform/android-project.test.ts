@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_SMALL_ICON } from "#/push/background-push.rules";
 import {
   androidDir,
   appDir,
@@ -14,7 +15,6 @@ import {
 } from "../../../scripts/android-stamp.mjs";
 // @ts-expect-error plain ES module shared with the client build
 import { loadSettings, rootDir } from "../../../scripts/settings.mjs";
-import { HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_SMALL_ICON } from "../push/background-push.rule";
 
 const read = (path: string) => readFileSync(join(androidDir, path), "utf8");
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, "");

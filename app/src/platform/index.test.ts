@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeCrashReporter } from "../test/fakes/fake-crash-reporter";
-import { installFakePlatform } from "../test/fakes/fake-platform";
-import { FakeReachability } from "../test/fakes/fake-reachability";
+import { FakeCrashReporter } from "#/test/fakes/fake-crash-reporter";
+import { installFakePlatform } from "#/test/fakes/fake-platform";
+import { FakeReachability } from "#/test/fakes/fake-reachability";
 import { ConsoleCrashReporter } from "./crash-reporter";
 import {
   obtainPreferenceStore,

@@ -1,8 +1,8 @@
 // The device services of the app, each chosen once: the Capacitor implementation inside the
 // Android shell, the browser implementation everywhere else. Tests swap in fakes.
 
-import { config } from "../config";
-import { androidPushSetup } from "../push/background-handler";
+import { config } from "#/config";
+import { androidPushSetup } from "#/push/background-handler";
 import {
   type AppLifecycle,
   BrowserAppLifecycle,

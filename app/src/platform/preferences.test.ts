@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeCrashReporter } from "../test/fakes/fake-crash-reporter";
-import { installLocalStorage } from "../test/fakes/fake-local-storage";
-import { FakePreferenceStore, MemoryBackend } from "../test/fakes/fake-preference-store";
+import { FakeCrashReporter } from "#/test/fakes/fake-crash-reporter";
+import { installLocalStorage } from "#/test/fakes/fake-local-storage";
+import { FakePreferenceStore, MemoryBackend } from "#/test/fakes/fake-preference-store";
 import {
   BackendPreferenceService,
   capacitorPreferencesBackend,

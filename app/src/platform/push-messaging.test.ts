@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PushProjectSettings } from "../config";
-import { androidPushSetup } from "../push/background-handler";
-import { FakeCrashReporter } from "../test/fakes/fake-crash-reporter";
+import type { PushProjectSettings } from "#/config";
+import { androidPushSetup } from "#/push/background-handler";
+import { FakeCrashReporter } from "#/test/fakes/fake-crash-reporter";
 import {
   FakeLocalNotificationsPlugin,
   FakeMessagingPlugin,
-} from "../test/fakes/fake-notification-plugins";
-import { FakePreferenceStore } from "../test/fakes/fake-preference-store";
+} from "#/test/fakes/fake-notification-plugins";
+import { FakePreferenceStore } from "#/test/fakes/fake-preference-store";
 import { CapacitorLocalNotifier } from "./local-notifications";
 import {
   BrowserPushMessaging,

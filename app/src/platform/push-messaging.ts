@@ -1,7 +1,7 @@
 // Push messaging: permission, device token, topic subscription. The device token is a secret
 // of this installation: it is never written to any log.
 
-import type { PushProjectSettings } from "../config";
+import type { PushProjectSettings } from "#/config";
 import { plugins } from "./capacitor-plugins";
 import type { CrashReporter } from "./crash-reporter";
 import { describeError } from "./crash-reporter";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeCrashReporter } from "../test/fakes/fake-crash-reporter";
-import { installLocalStorage } from "../test/fakes/fake-local-storage";
-import { MemoryBackend } from "../test/fakes/fake-preference-store";
-import { FakeSecureStorage } from "../test/fakes/fake-secure-storage";
+import { FakeCrashReporter } from "#/test/fakes/fake-crash-reporter";
+import { installLocalStorage } from "#/test/fakes/fake-local-storage";
+import { MemoryBackend } from "#/test/fakes/fake-preference-store";
+import { FakeSecureStorage } from "#/test/fakes/fake-secure-storage";
 import { BackendPreferenceService, localStoragePreferencesBackend } from "./preference-store";
 import {
   PreferenceTokenStoreService,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeLocalNotifier } from "../test/fakes/fake-local-notifier";
+import { FakeLocalNotifier } from "#/test/fakes/fake-local-notifier";
 import { showBackgroundMessage } from "./background-handler";
 
 describe("showBackgroundMessage", () => {

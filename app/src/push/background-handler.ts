@@ -1,14 +1,14 @@
 // Where the background push rule runs on each platform.
 
-import type { LocalNotifier, NotificationChannel } from "../platform/local-notifications";
-import type { AndroidPushSetup } from "../platform/push-messaging";
+import type { LocalNotifier, NotificationChannel } from "#/platform/local-notifications";
+import type { AndroidPushSetup } from "#/platform/push-messaging";
 import {
   firebaseMessagingBackgroundHandler,
   HIGH_IMPORTANCE_CHANNEL,
   newMessageHash,
   type PushMessage,
   pushDataOf,
-} from "./background-push.rule";
+} from "./background-push.rules";
 
 /** The built service worker (see vite.config.ts), at the site root so it covers every page. */
 export const PUSH_WORKER_URL = `${import.meta.env.BASE_URL ?? "/"}push-worker.js`;

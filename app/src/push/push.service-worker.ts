@@ -6,7 +6,7 @@ import {
   firebaseMessagingBackgroundHandler,
   newMessageHash,
   pushDataOf,
-} from "./background-push.rule";
+} from "./background-push.rules";
 
 // The app's type settings carry the page's DOM library, not the worker one: describe the
 // little of the service worker scope used here.

@@ -34,6 +34,11 @@ let nextEntryId = 1;
 let active: Entry | null = null;
 registry.currentRoute = () => active;
 
+/** The navigator entry an instance was made for (see `Factory`), or null outside any entry. */
+export function entryOf(owner: Owner | null): Entry | null {
+  return owner !== null && "navigator" in owner ? (owner as Entry) : null;
+}
+
 /** The current route: the one being built, else the one most recently made current. */
 export function currentEntry(): Entry | null {
   return (registry.owner() as Entry | null) ?? active;
@@ -62,6 +67,11 @@ export class Navigator {
   get top(): Entry | undefined {
     const s = this._stack.value;
     return s[s.length - 1];
+  }
+
+  /** The route definition `name` resolves to in this navigator's table. */
+  routeOf(name: string): RouteDef | undefined {
+    return this.resolve(name);
   }
 
   get hasDialog(): boolean {

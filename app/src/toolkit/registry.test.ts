@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { Registry } from "./registry";
 
@@ -111,6 +111,72 @@ describe("Registry", () => {
 
   it("fails a lookup of an unregistered type", () => {
     expect(() => new Registry().find(Store)).toThrow(/Store not found/);
+  });
+});
+
+describe("Registry registrants", () => {
+  const register = {
+    lazy: (r: Registry, owner: string, make: () => Store) =>
+      r.lazyPut(Store, make, { owner, recreatable: true }),
+    put: (r: Registry, owner: string, make: () => Store) => {
+      r.put(Store, make(), { owner });
+    },
+  };
+
+  it.each(Object.keys(register) as (keyof typeof register)[])(
+    "%s: the same registrant again leaves the first registration in force",
+    (how) => {
+      const r = new Registry();
+      register[how](r, "catalogue", () => new StoreA());
+      register[how](r, "catalogue", () => new StoreB());
+      expect(r.find(Store).read()).toBe("A");
+      expect(r.registrantOf(Store)).toBe("catalogue");
+    },
+  );
+
+  it.each(Object.keys(register) as (keyof typeof register)[])(
+    "%s: another registrant is refused, by an error or (when told not to throw) by keeping the first",
+    (how) => {
+      const r = new Registry();
+      register[how](r, "catalogue", () => new StoreA());
+      expect(() => register[how](r, "home", () => new StoreB())).toThrow(
+        "Store is registered by catalogue; home may not register it too",
+      );
+      r.refusesOtherRegistrants = false;
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      register[how](r, "home", () => new StoreB());
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+      expect(r.find(Store).read()).toBe("A");
+    },
+  );
+
+  it("keeps a key's registrant after its entry is forgotten with its route", () => {
+    const r = new Registry();
+    r.lazyPut(Store, () => new StoreA(), { owner: "catalogue" });
+    r.withOwner(route(1), () => r.find(Store));
+    r.disposeOwner(route(1));
+    expect(r.isRegistered(Store)).toBe(false);
+    expect(() => r.lazyPut(Store, () => new StoreB(), { owner: "home" })).toThrow(/catalogue/);
+    r.lazyPut(Store, () => new StoreB(), { owner: "catalogue" });
+    expect(r.find(Store).read()).toBe("B");
+  });
+
+  it("gives a factory the route its instance is made for, and nothing outside any route", () => {
+    const r = new Registry();
+    const seen: unknown[] = [];
+    r.lazyPut(
+      Store,
+      (owner) => {
+        seen.push(owner?.arguments ?? null);
+        return new StoreA();
+      },
+      { recreatable: true },
+    );
+    r.withOwner({ id: 3, name: "/topics", arguments: { categoryId: 4 } }, () => r.find(Store));
+    r.disposeOwner(route(3));
+    r.find(Store);
+    expect(seen).toEqual([{ categoryId: 4 }, null]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Component, createContext, type JSX, type VNode } from "preact";
-import { useContext, useEffect, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { Entry, Navigator } from "./navigator";
 import { type Key, registry } from "./registry";
 import { type Snack, snackbars } from "./snackbars";
@@ -25,7 +25,9 @@ export function useBackHandler(handler: () => boolean): void {
   const entry = useEntry();
   const ref = useRef(handler);
   ref.current = handler;
-  useEffect(() => entry.navigator.setBackHandler(entry, () => ref.current()), [entry]);
+  // Set before the page is painted: a back press that comes as soon as the page shows (a busy
+  // phone runs the effects of a new page late) must find it, not pop the page.
+  useLayoutEffect(() => entry.navigator.setBackHandler(entry, () => ref.current()), [entry]);
 }
 
 function DialogView({ entry }: { entry: Entry }): JSX.Element {

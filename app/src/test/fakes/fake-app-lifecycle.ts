@@ -1,4 +1,4 @@
-import type { AppLifecycle } from "../../platform/app-lifecycle";
+import type { AppLifecycle } from "#/platform/app-lifecycle";
 
 /** The test presses back with `pressBack()`; `exited` tells whether the app asked to end. */
 export class FakeAppLifecycle implements AppLifecycle {

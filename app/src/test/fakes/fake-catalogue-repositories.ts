@@ -1,10 +1,10 @@
-import type { Topic } from "../../domain/core/topic.entity";
-import type { TopicDetails } from "../../domain/core/topic-details.entity";
-import { TopicsRepository } from "../../domain/core/topics.repository";
-import { FollowRepository } from "../../domain/follow/follow.repository";
-import { ErrorOr } from "../../infrastructure/data/min-rest/error-or";
-import { MinRestError } from "../../infrastructure/data/min-rest/min-rest-error";
-import type { RestResponse } from "../../infrastructure/data/min-rest/rest-response";
+import { ErrorOr } from "#/core/result/error-or";
+import { MinRestError } from "#/core/result/min-rest-error";
+import type { RestResponse } from "#/core/result/rest-response";
+import { FollowRepository } from "#/features/catalogue/data/follow.repository";
+import type { Topic } from "#/features/catalogue/data/topic.entity";
+import type { TopicDetails } from "#/features/catalogue/data/topic-details.entity";
+import { TopicsRepository } from "#/features/catalogue/data/topics.repository";
 
 /** A follow or unfollow request the test answers when it likes. */
 export interface HeldFollow {

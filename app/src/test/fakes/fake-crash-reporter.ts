@@ -1,4 +1,4 @@
-import type { CrashReporter } from "../../platform/crash-reporter";
+import type { CrashReporter } from "#/platform/crash-reporter";
 
 /** Keeps every recorded error and log line. */
 export class FakeCrashReporter implements CrashReporter {

@@ -1,4 +1,4 @@
-import type { ExternalApps } from "../../platform/external-apps";
+import type { ExternalApps } from "#/platform/external-apps";
 
 export type ExternalAction = "inAppBrowser" | "external" | "dial" | "mail";
 

@@ -1,4 +1,4 @@
-import type { GalleryPicker, PickImageOptions } from "../../platform/gallery";
+import type { GalleryPicker, PickImageOptions } from "#/platform/gallery";
 
 /** Answers picks from a queue (null = cancelled; an empty queue cancels too). */
 export class FakeGallery implements GalleryPicker {

@@ -1,13 +1,13 @@
-import { GamePlayRepository } from "../../domain/game-play/game-play.repository";
-import type { GamePlayType } from "../../domain/game-play/game-play-type";
+import type { GamePlayType } from "#/core/navigation/game-play-type";
+import { ErrorOr } from "#/core/result/error-or";
+import { MinRestError } from "#/core/result/min-rest-error";
+import { RestResponseSingle } from "#/core/result/rest-response";
+import { GamePlayRepository } from "#/features/play/data/game-play.repository";
 import type {
   NextQuestion,
   Question,
   StartingQuestion,
-} from "../../domain/game-play/question.entity";
-import { ErrorOr } from "../../infrastructure/data/min-rest/error-or";
-import { MinRestError } from "../../infrastructure/data/min-rest/min-rest-error";
-import { RestResponseSingle } from "../../infrastructure/data/min-rest/rest-response";
+} from "#/features/play/data/question.entity";
 
 /** What one call answers: a value, a refusal, or a thrown transport failure. */
 type Reply<T> = { data: T } | { refused: string; status?: number } | { thrown: Error };

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse, MultipartFile } from "../../platform/http";
+import type { HttpClient, HttpRequest, HttpResponse, MultipartFile } from "#/platform/http";
 
 /** A request as the fake received it; multipart ones carry their parts instead of a body. */
 export interface RecordedRequest {

@@ -2,7 +2,7 @@ import type {
   LocalNotification,
   LocalNotifier,
   NotificationChannel,
-} from "../../platform/local-notifications";
+} from "#/platform/local-notifications";
 
 /** Keeps channels by id and every notification shown, in order. */
 export class FakeLocalNotifier implements LocalNotifier {

@@ -1,5 +1,5 @@
-import type { LocalNotificationsPlugin } from "../../platform/local-notifications";
-import type { MessagingPlugin } from "../../platform/push-messaging";
+import type { LocalNotificationsPlugin } from "#/platform/local-notifications";
+import type { MessagingPlugin } from "#/platform/push-messaging";
 
 type Received = Parameters<MessagingPlugin["addListener"]>[1];
 

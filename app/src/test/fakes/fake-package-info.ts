@@ -1,4 +1,4 @@
-import type { PackageInfo, PackageInfoService } from "../../platform/package-info";
+import type { PackageInfo, PackageInfoService } from "#/platform/package-info";
 
 /** Package info as given; store openings recorded. */
 export class FakePackageInfo implements PackageInfoService {

@@ -1,4 +1,4 @@
-import { type Platform, setPlatformForTests } from "../../platform";
+import { type Platform, setPlatformForTests } from "#/platform";
 import { FakeAppLifecycle } from "./fake-app-lifecycle";
 import { FakeCrashReporter } from "./fake-crash-reporter";
 import { FakeExternal } from "./fake-external";

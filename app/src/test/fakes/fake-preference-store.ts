@@ -6,7 +6,7 @@ import {
   MemoryPreferenceStore,
   type PreferenceService,
   type PreferenceStore,
-} from "../../platform/preferences";
+} from "#/platform/preferences";
 
 /** The durable side in memory; reads and writes can be made to fail. */
 export class MemoryBackend implements KeyValueBackend {

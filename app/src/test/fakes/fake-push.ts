@@ -1,4 +1,4 @@
-import type { PushMessaging } from "../../platform/push-messaging";
+import type { PushMessaging } from "#/platform/push-messaging";
 
 type PushStep = "initialize" | "requestPermission" | "getToken" | "subscribeToTopic";
 

@@ -1,4 +1,4 @@
-import type { LinkKind, Reachability } from "../../platform/reachability";
+import type { LinkKind, Reachability } from "#/platform/reachability";
 
 /** Reachability whose current kinds are set by the test and whose changes the test emits. */
 export class FakeReachability implements Reachability {

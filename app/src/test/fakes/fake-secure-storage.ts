@@ -1,4 +1,4 @@
-import type { SecretStorage } from "../../platform/token-store";
+import type { SecretStorage } from "#/platform/token-store";
 
 /** The secure storage plugin in memory; reads and writes can be made to fail. */
 export class FakeSecureStorage implements SecretStorage {

@@ -2,7 +2,7 @@ import {
   PreferenceTokenStore,
   type TokenStore,
   type TokenStoreService,
-} from "../../platform/token-store";
+} from "#/platform/token-store";
 import { FakePreferenceStore } from "./fake-preference-store";
 
 /** A token store service handing out the given store (by default over a fake preference store). */

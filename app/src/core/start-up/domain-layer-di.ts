@@ -1,0 +1,62 @@
+import { feature, type Registration, RegistrationTable } from "#/core/navigation/feature";
+import { TokenRepository } from "#/core/token/token.repository";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { TokenSharedPreferencesRepository } from "#/core/token/token-shared-preferences.repository";
+import type { PreferenceStore } from "#/platform/preferences";
+import type { TokenStore } from "#/platform/token-store";
+
+const { registration } = feature("start-up");
+
+let store: PreferenceStore | null = null;
+// The token's own store where the platform has one (Android's keystore); else "token".
+let tokens: TokenStore | undefined;
+
+function obtained(): PreferenceStore {
+  if (store === null) throw new Error("Start-up registrations not made");
+  return store;
+}
+
+/**
+ * What start-up registers: the token store over the preference store, which the first screen
+ * reads. Every other key is registered by the feature that owns it, when a route needs it.
+ */
+export const startUpRegistrations: readonly Registration[] = [
+  registration("TokenSharedPreferencesDatasource", {
+    load: async () => undefined,
+    register: (r) =>
+      r.lazy(
+        TokenSharedPreferencesDatasource,
+        () => new TokenSharedPreferencesDatasource(obtained(), tokens),
+        {
+          recreatable: true,
+        },
+      ),
+  }),
+  registration("TokenRepository", {
+    load: async () => undefined,
+    register: (r) =>
+      r.lazy(
+        TokenRepository,
+        () =>
+          new TokenSharedPreferencesRepository(
+            new TokenSharedPreferencesDatasource(obtained(), tokens),
+          ),
+        { recreatable: true },
+      ),
+  }),
+];
+
+/** Start-up's registrations, made once the preference store is obtained. */
+export const DomainLayerDependencyInjectionContainer = {
+  /** Obtains the preference and token stores, then registers the token store (both re-creatable). */
+  async init(
+    obtainStore: () => Promise<PreferenceStore>,
+    obtainTokens?: () => Promise<TokenStore>,
+  ): Promise<void> {
+    store = await obtainStore();
+    tokens = await obtainTokens?.();
+    await new RegistrationTable(startUpRegistrations).register(
+      startUpRegistrations.map((r) => r.name),
+    );
+  },
+};

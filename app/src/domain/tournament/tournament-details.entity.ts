@@ -1,8 +1,0 @@
-import type { Rank } from "../core/rank.entity";
-import type { Tournament } from "./tournament.entity";
-
-/** One tournament with its ranking, in display order. */
-export interface TournamentDetails {
-  readonly tournament: Tournament;
-  readonly ranking: readonly Rank[];
-}

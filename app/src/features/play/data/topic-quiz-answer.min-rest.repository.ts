@@ -1,0 +1,4 @@
+import { TopicQuizAnswerRepository } from "./topic-quiz-answer.repository";
+
+/** Holds no operations: topic answers are sent by `TopicGamePlayMinRestRepository`. */
+export class TopicQuizAnswerMinRestRepository extends TopicQuizAnswerRepository {}
