@@ -9,7 +9,7 @@ import {
 import { withoutPopUp } from "./account";
 import { storeToken } from "./routes";
 import { visibleTab } from "./session";
-import { API, freshPhone, screen, signUpByApi } from "./sign-in";
+import { API, freshPhone, pressBack, screen, signUpByApi } from "./sign-in";
 
 /** A fresh player signed in at "/" (without the home pop-up); resolves the access token. */
 export async function freshPlayer(page: Page, request: APIRequestContext): Promise<string> {
@@ -181,11 +181,7 @@ export async function firstTopics(page: Page, data: Record<string, unknown>): Pr
   data.topic = await cards(page, "/topics").first().getAttribute("aria-label");
 }
 
-/** Leaves the page of `route` with its back arrow (a first press may only close a snackbar). */
-export async function leave(page: Page, route: string): Promise<void> {
-  const view = screen(page, route);
-  await expect(async () => {
-    if (await view.isVisible()) await view.getByRole("button", { name: "ফিরে যান" }).click();
-    await expect(view).toBeHidden({ timeout: 1000 });
-  }).toPass();
+/** Leaves the page of `route` with its back arrow. */
+export function leave(page: Page, route: string): Promise<void> {
+  return pressBack(page, screen(page, route));
 }

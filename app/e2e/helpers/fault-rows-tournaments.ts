@@ -4,7 +4,7 @@ import { expect, type Page, type Request } from "@playwright/test";
 import { pullDown } from "./catalogue";
 import { expectSnackbar, type FaultRow } from "./fault-table";
 import { withoutPopUp } from "./session";
-import { openRoute, screen, snackbar } from "./sign-in";
+import { openRoute, pressBack, screen, snackbar } from "./sign-in";
 import { freshPlayerPage } from "./tournaments";
 
 const home = (page: Page) => screen(page, "/home").last();
@@ -52,12 +52,9 @@ async function answered(page: Page, suffix: string, ms = 4000): Promise<number |
   ]);
 }
 
-/** Leaves the details page; a tap while a snackbar shows only dismisses the snackbar. */
-async function leaveDetails(page: Page): Promise<void> {
-  await expect(async () => {
-    await details(page).getByRole("button", { name: "ফিরে যান" }).click({ timeout: 1000 });
-    await expect(details(page)).toHaveCount(0, { timeout: 500 });
-  }).toPass();
+/** Leaves the details page. */
+function leaveDetails(page: Page): Promise<void> {
+  return pressBack(page, details(page));
 }
 
 async function openFirstDetails(page: Page): Promise<void> {

@@ -96,6 +96,16 @@ export function snackbar(page: Page): { title: Locator; message: Locator; box: L
   };
 }
 
+/**
+ * Leaves `view` with its back arrow. A press while a snackbar shows only closes the snackbar, so
+ * the press waits until none shows: one press, never a second that would leave the page below.
+ */
+export async function pressBack(page: Page, view: Locator): Promise<void> {
+  await expect(snackbar(page).box).toHaveCount(0);
+  await view.getByRole("button", { name: "ফিরে যান" }).click();
+  await expect(view).toBeHidden();
+}
+
 /** The token the app stored, if any. */
 export function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem("CapacitorStorage.token"));
