@@ -139,7 +139,7 @@ export const homeRows: FaultRow[] = [
       await expect(async () => {
         // A tap that did open the page may take a moment to show it: no second tap then.
         if (!(await details(page).isVisible())) {
-          await home(page).getByTestId("series-banner").click({ timeout: 1000 });
+          await home(page).getByTestId("series-banner").click();
         }
         await expect(details(page)).toBeVisible({ timeout: 1000 });
       }).toPass();
