@@ -134,11 +134,13 @@ export function HomeScreen(): JSX.Element {
           ) : (
             hasTournaments && (
               <div class="tv-home-section" data-testid="series-section">
-                <AppCategory
-                  title={controller.homeTitle.value}
-                  linkText="সব দিন দেখুন"
-                  onLink={() => void navigate.to("/thirty-day-tournament")}
-                />
+                <div class="tv-home-series-title">
+                  <AppCategory
+                    title={controller.homeTitle.value}
+                    linkText="সব দিন দেখুন"
+                    onLink={() => void navigate.to("/thirty-day-tournament")}
+                  />
+                </div>
                 <div style={{ height: "10px" }} />
                 <SeriesBanner
                   url={controller.homeImage.value}

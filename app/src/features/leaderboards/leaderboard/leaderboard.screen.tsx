@@ -101,7 +101,7 @@ export function LeaderboardScreen(): JSX.Element {
             )}
             <h1>প্র্যাকটিস লিডারবোর্ড</h1>
             <HeaderLink
-              label="টুর্নামেন্ট লিডারবোর্ড"
+              label="৩০ দিনের সেরা তালিকা"
               onTap={() => void navigate.to("/leaderboard-tournaments")}
             />
           </div>
