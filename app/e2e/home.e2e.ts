@@ -164,11 +164,18 @@ test.describe("home tab", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
-  test("the banner opens the first series entry; the practice row switches to the categories tab", async ({
+  test("the banner opens today's series entry; the practice row switches to the categories tab", async ({
     page,
     request,
   }) => {
-    await freshPlayerPage(page, request);
+    const { token } = await freshPlayerPage(page, request);
+    const list = await request.get(`${API}/tournament/velko-runa`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const entries = ((await list.json()) as { data: Record<string, unknown>[] }).data;
+    // The demo's run is days under way: its first entry is over, and is not the one opened.
+    const today = entries.find((e) => e.ended === false && e.is_future === false);
+    expect(today?.id).not.toBe(entries[0].id);
     await closePopUp(page);
     const details = recordApi(page, "/tournament/details");
     await home(page).getByTestId("series-banner").click();
@@ -176,7 +183,7 @@ test.describe("home tab", () => {
       "background-color",
       DARK[0],
     );
-    expect(details[0].postDataJSON()).toEqual({ tournament_id: 101 });
+    expect(details[0].postDataJSON()).toEqual({ tournament_id: today?.id });
     await screen(page, "/tournament-details").getByRole("button", { name: "ফিরে যান" }).click();
 
     // A category card leads where the categories tab would.

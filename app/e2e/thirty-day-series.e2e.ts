@@ -1,11 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
 import { play } from "./helpers/play";
 import { completeDemoPurchase } from "./helpers/purchase";
+import { mainStack } from "./helpers/routes";
 import { API, openRoute, screen, settings } from "./helpers/sign-in";
 import { closePopUp, craft, freshPlayerPage } from "./helpers/tournaments";
 
 const series = (page: Page) => screen(page, "/thirty-day-tournament");
 const cards = (page: Page) => series(page).getByTestId("series-card");
+const todayCard = (page: Page) => cards(page).and(page.locator('[aria-current="date"]'));
 
 async function openSeries(page: Page, request: Parameters<typeof freshPlayerPage>[1]) {
   await freshPlayerPage(page, request);
@@ -24,8 +26,8 @@ test.describe("thirty-day series page", () => {
     pictures.forEach((picture, i) => {
       expect(picture).toContain(`/assets/graphics/tournament/${i + 1}.png`);
     });
-    await expect(cards(page).nth(0)).toContainText(" খেলছেন");
-    await expect(cards(page).nth(0)).toContainText("খেলা শুরু করুন");
+    await expect(todayCard(page)).toContainText(" খেলছেন");
+    await expect(todayCard(page)).toContainText("খেলা শুরু করুন");
     // Each picture is one of our own, and it loads.
     const loaded = await page.evaluate(async () => {
       const res = await fetch("/assets/graphics/tournament/30.png");
@@ -41,7 +43,7 @@ test.describe("thirty-day series page", () => {
     const asked = page.waitForRequest(`**${API}/tournament/velko-runa/details`);
     await openSeries(page, request);
     // Without the series pass, no day can be played.
-    await cards(page).nth(0).click();
+    await todayCard(page).click();
     expect((await asked).postDataJSON()).toMatchObject({ tournament_id: expect.any(Number) });
     const refusal = page.getByTestId("series-refusal-dialog");
     await expect(refusal.getByRole("heading")).toHaveText("দুঃখিত");
@@ -92,8 +94,8 @@ test.describe("thirty-day series page", () => {
       },
     });
     await openSeries(page, request);
-    const name = (await cards(page).nth(2).locator(".tv-series-card-name").textContent()) ?? "";
-    await cards(page).nth(2).click();
+    const name = (await todayCard(page).locator(".tv-series-card-name").textContent()) ?? "";
+    await todayCard(page).click();
     const start = page.getByTestId("series-start-dialog");
     await expect(start.getByRole("heading")).toHaveText(name);
     await expect(start).toContainText("সময়5 মিনিট");
@@ -101,6 +103,37 @@ test.describe("thirty-day series page", () => {
     await expect(start.locator(".tv-series-chip")).toHaveText(["পয়েন্ট 35", "চান্স 2"]);
     await start.getByRole("button", { name: "বাতিল করুন" }).click();
     await expect(start).toHaveCount(0);
+  });
+
+  test("opens on today's day of the run; days over are not offered, days to come are", async ({
+    page,
+    request,
+  }) => {
+    const { token } = await freshPlayerPage(page, request);
+    const reply = await request.get(`${API}/tournament/velko-runa`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const entries = ((await reply.json()) as { data: { ended: boolean; is_future: boolean }[] })
+      .data;
+    const today = entries.findIndex((e) => !e.ended && !e.is_future);
+    // The demo's run is under way: some days are over, today runs, the rest are to come.
+    expect(today).toBeGreaterThan(0);
+    expect(entries.slice(0, today).every((e) => e.ended)).toBe(true);
+    expect(entries.slice(today + 1).every((e) => e.is_future)).toBe(true);
+
+    await closePopUp(page);
+    await openRoute(page, "/thirty-day-tournament");
+    await expect(cards(page)).toHaveCount(entries.length);
+    await expect(todayCard(page)).toHaveCount(1);
+    await expect(cards(page).nth(today)).toHaveAttribute("aria-current", "date");
+    await expect(todayCard(page)).toContainText("আজ");
+    await expect(todayCard(page)).toBeInViewport();
+    const over = cards(page).nth(today - 1);
+    await expect(over).toBeDisabled();
+    await expect(over).toContainText("শেষ হয়েছে");
+    await expect(over).not.toContainText("খেলা শুরু করুন");
+    await expect(cards(page).nth(today + 1)).toBeEnabled();
+    await expect(cards(page).nth(today + 1)).toContainText("খেলা শুরু করুন");
   });
 
   test("a series list answered 500 leaves no cards and no spinner", async ({ page, request }) => {
@@ -111,15 +144,12 @@ test.describe("thirty-day series page", () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  test("back from the page opens the tab shell on top", async ({ page, request }) => {
+  test("back from the page returns to the tab shell below it", async ({ page, request }) => {
     await openSeries(page, request);
     await expect(cards(page).first()).toBeVisible();
     await page.goBack();
-    await expect(screen(page, "/bottom-nav-bar").last()).toBeVisible();
-    const stack = await page
-      .locator("[data-route]")
-      .evaluateAll((all) => all.map((e) => e.getAttribute("data-route")));
-    expect(stack.filter((r) => r === "/bottom-nav-bar")).toHaveLength(2);
+    await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+    await expect.poll(() => mainStack(page)).toEqual(["/bottom-nav-bar"]);
   });
 });
 

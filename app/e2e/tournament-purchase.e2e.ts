@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { play } from "./helpers/play";
 import { completeDemoPurchase } from "./helpers/purchase";
+import { mainStack } from "./helpers/routes";
 import { API, screen, settings } from "./helpers/sign-in";
 import { closePopUp, freshPlayerPage, runningTournaments } from "./helpers/tournaments";
 
@@ -104,9 +105,9 @@ test("a newcomer buys the pack on the web, plays a tournament to the result, and
     await p.next.click();
   }
   await expect(screen(page, "/result")).toBeVisible();
-  // Back from the result puts the shell on top; the details page is gone for good.
+  // Back from the result returns to the shell; the details page is gone for good.
   await page.goBack();
-  await expect(screen(page, "/bottom-nav-bar").last()).toBeVisible();
+  await expect.poll(() => mainStack(page)).toEqual(["/bottom-nav-bar"]);
   await expect(details).toHaveCount(0);
   expect((await figures(request, token, first.id)).played).toBe(before.played + 1);
 
@@ -116,7 +117,10 @@ test("a newcomer buys the pack on the web, plays a tournament to the result, and
   }
   await openDetails();
   await playButton.click();
-  await expect(page.getByTestId("quota-alert")).toContainText(
-    "আপনি কুইজ টুর্নামেন্টটি সর্বাধিকবার খেলে ফেলেছেন।",
-  );
+  const quota = page.getByTestId("quota-alert");
+  await expect(quota).toContainText("আপনি কুইজ টুর্নামেন্টটি সর্বাধিকবার খেলে ফেলেছেন।");
+  // Its "খেলুন" leads back to the shell below the details, not to a second one.
+  await quota.getByRole("button", { name: "খেলুন" }).click();
+  await expect(quota).toHaveCount(0);
+  await expect.poll(() => mainStack(page)).toEqual(["/bottom-nav-bar"]);
 });

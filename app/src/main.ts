@@ -20,7 +20,12 @@ import { platform } from "./platform";
 import { registerPushWorker } from "./push/background-handler";
 import { FirebaseApi } from "./push/firebase-api";
 import { Nav, Routes, registrations } from "./routes";
-import { initRootNavigator, setOnLastBack, systemBack } from "./toolkit/navigation";
+import {
+  closeDialogOnEscape,
+  initRootNavigator,
+  setOnLastBack,
+  systemBack,
+} from "./toolkit/navigation";
 import type { Navigator } from "./toolkit/navigator";
 import { registry } from "./toolkit/registry";
 import { pageHost } from "./toolkit/views";
@@ -37,6 +42,8 @@ export async function main(): Promise<void> {
   const root = initRootNavigator(afterIonic(Nav.find, startIonic));
   if (testHooks) installTestHooks(root);
   platform.lifecycle.onBackButton(systemBack);
+  // A keyboard's Escape closes what the back button closes.
+  document.addEventListener("keydown", closeDialogOnEscape);
   setOnLastBack(() => {
     if (platform.lifecycle.isNative()) void platform.lifecycle.exitApp();
   });

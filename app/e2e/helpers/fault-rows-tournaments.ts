@@ -319,8 +319,12 @@ export const tournamentRows: FaultRow[] = [
       await openHomeShown(page, request);
       await openRoute(page, "/thirty-day-tournament");
     },
+    // Today's entry: a day already over is not offered, so it asks nothing.
     trigger: (page) =>
-      screen(page, "/thirty-day-tournament").getByTestId("series-card").first().click(),
+      screen(page, "/thirty-day-tournament")
+        .getByTestId("series-card")
+        .and(page.locator('[aria-current="date"]'))
+        .click(),
     expectFailure: (page) =>
       expectQuiet(page, async () => {
         await page.waitForTimeout(2500);

@@ -34,3 +34,10 @@ export function shownRoutes(page: Page): Promise<string[]> {
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
 }
+
+/** The route names of the main navigator's stack, bottom first (dialogs left out). */
+export function mainStack(page: Page): Promise<string[]> {
+  return page
+    .locator(".tv-app > .tv-navigator > [data-route]")
+    .evaluateAll((all) => all.map((e) => e.getAttribute("data-route") ?? ""));
+}

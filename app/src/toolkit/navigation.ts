@@ -24,3 +24,13 @@ export function setOnLastBack(fn: () => void): void {
 export function systemBack(): void {
   if (rootNavigator().systemBack() === "last") onLastBack();
 }
+
+/** Escape does what the system back does while a dialog is on top of the main stack. */
+export function closeDialogOnEscape(
+  event: Pick<KeyboardEvent, "key" | "defaultPrevented" | "preventDefault">,
+): void {
+  if (event.key !== "Escape" || event.defaultPrevented) return;
+  if (rootNavigator().top?.kind !== "dialog") return;
+  event.preventDefault();
+  systemBack();
+}

@@ -119,6 +119,29 @@ describe("Navigator", () => {
     expect(c.closed).toBe(1);
   });
 
+  it.each([
+    { stack: ["/b", "/a", "/c"], after: ["/b"], kept: true },
+    { stack: ["/a", "/b", "/c", "/b"], after: ["/a", "/b"], kept: true },
+    { stack: ["/a", "/c"], after: ["/b"], kept: false },
+  ])("back to /b from $stack leaves $after", async ({ stack, after, kept }) => {
+    const n = nav();
+    for (const name of stack) await n.to(name);
+    const lowest = n.stack.value.find((e) => e.name === "/b");
+    const own = lowest && registry.withOwner(lowest, () => registry.find(PageController));
+    const upper = n.stack.value.at(-1);
+    const closed = n.dialog(() => null as never);
+    await n.backTo("/b");
+    expect(names(n)).toEqual(after);
+    // What was above goes with its dialog; the page returned to keeps its controller.
+    await expect(closed).resolves.toBeUndefined();
+    if (kept) {
+      expect(n.top).toBe(lowest);
+      expect(own?.closed).toBe(0);
+    } else {
+      expect(n.top).not.toBe(upper);
+    }
+  });
+
   it("fails to open an unknown route", async () => {
     await expect(nav().to("/nope")).rejects.toThrow("Unknown route /nope");
   });

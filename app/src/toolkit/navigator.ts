@@ -104,12 +104,28 @@ export class Navigator {
 
   /** Clears the stack and opens `name`. */
   offAll(name: string, args?: unknown): Promise<void> {
+    return this.enqueue(() => this.clearAndOpen(name, args));
+  }
+
+  /**
+   * Returns to the page `name` already on the stack, removing every entry above it; clears the
+   * stack and opens `name` when no such page is there. A route that must exist once (the tab
+   * shell) is reached this way, so that going back to it never stacks a second copy.
+   */
+  backTo(name: string, args?: unknown): Promise<void> {
     return this.enqueue(async () => {
-      const entry = await this.build(name, args, () => {
-        for (const e of [...this._stack.value].reverse()) this.dispose(e);
-      });
-      this._stack.value = [entry];
-      this.activate(entry);
+      const s = this._stack.value;
+      // The lowest copy: were there ever two, the upper one goes with the rest.
+      const at = s.findIndex((e) => e.kind === "page" && e.name === name);
+      if (at < 0) {
+        await this.clearAndOpen(name, args);
+        return;
+      }
+      const target = s[at] as Entry;
+      const above = s.slice(at + 1).reverse();
+      this._stack.value = s.slice(0, at + 1);
+      this.activate(target);
+      for (const e of above) this.dispose(e);
     });
   }
 
@@ -202,6 +218,14 @@ export class Navigator {
     const run = this.chain.then(task, task);
     this.chain = run.catch(() => undefined);
     return run;
+  }
+
+  private async clearAndOpen(name: string, args: unknown): Promise<void> {
+    const entry = await this.build(name, args, () => {
+      for (const e of [...this._stack.value].reverse()) this.dispose(e);
+    });
+    this._stack.value = [entry];
+    this.activate(entry);
   }
 
   /** Loads the page of `name`, then runs `beforeBinding` and the route's binding. */

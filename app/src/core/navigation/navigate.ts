@@ -29,6 +29,10 @@ export const navigate = {
   offAll<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<void> {
     return rootNavigator().offAll(name, args[0]);
   },
+  /** Returns to `name` already on the stack, or clears the stack and opens it. */
+  backTo<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<void> {
+    return rootNavigator().backTo(name, args[0]);
+  },
   /** Removes the top entry (a snackbar showing is dismissed first). */
   back(): void {
     rootNavigator().back();

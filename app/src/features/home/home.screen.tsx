@@ -2,6 +2,7 @@ import type { JSX } from "preact";
 import { config } from "#/config";
 import { NoTournaments } from "#/core/controls/no-tournaments";
 import { RefreshablePage } from "#/core/controls/refreshable-page";
+import { navigate } from "#/core/navigation/navigate";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   SubCategoriesRouteArguments,
@@ -15,6 +16,7 @@ import { InternetConnectionController } from "#/features/connectivity";
 import { BottomNavBarController } from "#/features/shell";
 import type { Tournament } from "#/features/tournaments";
 import {
+  currentSeriesIndex,
   homeSlot,
   homeSlotLook,
   listTimeText,
@@ -108,9 +110,10 @@ export function HomeScreen(): JSX.Element {
   const hasTournaments = tournaments !== null && tournaments.length > 0;
 
   const openSeries = () => {
-    const first = controller.thirtyTournaments.value[0];
-    // Without a series entry there is nothing to open.
-    if (first && first.id !== null) openDetails(first.id, 0);
+    const entries = controller.thirtyTournaments.value;
+    // Today's day of the run, not a day already over; without an entry nothing opens.
+    const entry = entries[currentSeriesIndex(entries)] ?? entries[0];
+    if (entry && entry.id !== null) openDetails(entry.id, 0);
   };
   const openCategories = () => {
     if (registry.isRegistered(BottomNavBarController)) {
@@ -131,7 +134,13 @@ export function HomeScreen(): JSX.Element {
           ) : (
             hasTournaments && (
               <div class="tv-home-section" data-testid="series-section">
-                <AppCategory title={controller.homeTitle.value} linkText="" />
+                <div class="tv-home-series-title">
+                  <AppCategory
+                    title={controller.homeTitle.value}
+                    linkText="সব দিন দেখুন"
+                    onLink={() => void navigate.to("/thirty-day-tournament")}
+                  />
+                </div>
                 <div style={{ height: "10px" }} />
                 <SeriesBanner
                   url={controller.homeImage.value}

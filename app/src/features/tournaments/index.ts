@@ -15,6 +15,7 @@ export {
 export { FINAL_BOARD_TIMEOUT_MS, SeriesRepository } from "./data/series.repository";
 export type { Tournament } from "./data/tournament.entity";
 export { TournamentRepository } from "./data/tournament.repository";
+export { currentSeriesIndex } from "./thirty-day/series-day.rules";
 export { ScheduleTournamentsCard } from "./views/schedule-tournaments-card";
 export {
   homeSlot,

@@ -20,7 +20,7 @@ export function CategoryScreen(): JSX.Element {
 
   // Back asks for the shell (already showing, so nothing opens) and lets the back go on.
   useBackHandler(() => {
-    void navigate.to("/bottom-nav-bar");
+    void navigate.backTo("/bottom-nav-bar");
     return false;
   });
 

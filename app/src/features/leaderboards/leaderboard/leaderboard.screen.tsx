@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { config } from "#/config";
+import { HeaderLink } from "#/core/controls/header-link";
 import { PlayerCard } from "#/core/controls/player-card";
 import { AppAssets } from "#/core/theme/app-assets";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
@@ -71,11 +72,11 @@ export function LeaderboardScreen(): JSX.Element {
   const loading = controller.isLeaderboardLoading.value;
   const board = controller.leaderboard.value;
 
-  // On the main stack back leads to one fresh shell (the result screen that opened this board
+  // On the main stack back leads to the one shell (the result screen that opened this board
   // leaves with it); inside the shell the shell answers back.
   useBackHandler(() => {
     if (entry.navigator !== rootNavigator()) return false;
-    void navigate.offAll("/bottom-nav-bar");
+    void navigate.backTo("/bottom-nav-bar");
     return true;
   });
 
@@ -99,6 +100,10 @@ export function LeaderboardScreen(): JSX.Element {
               </button>
             )}
             <h1>প্র্যাকটিস লিডারবোর্ড</h1>
+            <HeaderLink
+              label="৩০ দিনের সেরা তালিকা"
+              onTap={() => void navigate.to("/leaderboard-tournaments")}
+            />
           </div>
           <div class="tv-lb-bar">
             {loading ? (

@@ -1,6 +1,7 @@
 import { gridOutline } from "ionicons/icons";
 import type { JSX } from "preact";
 import { config } from "#/config";
+import { HeaderLink } from "#/core/controls/header-link";
 import { Icon } from "#/core/controls/icon";
 import { navigate } from "#/core/navigation/navigate";
 import { AppAssets } from "#/core/theme/app-assets";
@@ -28,7 +29,7 @@ const bangla = (text: string) => replaceNumbersInBangla(text);
 /** The board's rows: from the 4th place to the 40th. */
 export const BOARD_ROWS = { from: 3, to: 40 } as const;
 
-const toShell = () => void navigate.offAll("/bottom-nav-bar");
+const toShell = () => void navigate.backTo("/bottom-nav-bar");
 
 function Tabs({ c }: { c: LeaderboardTournamentsController }): JSX.Element {
   return (
@@ -212,6 +213,7 @@ export function LeaderboardTournamentsScreen(): JSX.Element {
               <img src={AppAssets.light.back} alt="" />
             </button>
             <img class="tv-lb-logo" src={AppAssets.light.viroz} alt="" />
+            <HeaderLink label="আগের ফলাফল" onTap={() => void navigate.to("/histry-leaderboard")} />
           </div>
           <Tabs c={c} />
           {boards && (

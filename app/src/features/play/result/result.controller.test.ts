@@ -39,16 +39,10 @@ describe("ResultController", () => {
     expect(controller.isClosed).toBe(true);
   });
 
-  it("the system back opens the shell on top and keeps the result below", async () => {
+  it("the system back returns to the shell below the play, and the result goes", async () => {
     const controller = await openResult();
     await controller.backToShell();
-    expect(bench.routes()).toEqual([
-      "/base",
-      "/bottom-nav-bar",
-      "/topic-play-stand-in",
-      "/result",
-      "/bottom-nav-bar",
-    ]);
-    expect(controller.isClosed).toBe(false);
+    expect(bench.routes()).toEqual(["/base", "/bottom-nav-bar"]);
+    expect(controller.isClosed).toBe(true);
   });
 });

@@ -41,8 +41,8 @@ export class ResultController extends Controller {
     return navigate.offAll("/bottom-nav-bar");
   }
 
-  /** The system back: the shell on top, the result left where it is. */
+  /** The system back: to the shell below the play, never a second one on top of it. */
   backToShell(): Promise<void> {
-    return navigate.to("/bottom-nav-bar");
+    return navigate.backTo("/bottom-nav-bar");
   }
 }

@@ -12,6 +12,10 @@ export interface SeriesEntry {
   /** Seconds until the entry starts; 0 when the server gave no number. */
   readonly timeToStart: number;
   readonly backgroundImage: string | null;
+  /** The day is still to come; false when the server did not say. */
+  readonly isFuture: boolean;
+  /** The day is over; false when the server did not say. */
+  readonly ended: boolean;
 }
 
 /** Whether the player may play a series entry now, and its figures. */

@@ -49,7 +49,7 @@ const accepting: Array<{
     method: "GET",
     path: "/tournament/velko-runa",
     sent: "",
-    member: { data: [{ id: 3, name: "দিন ১", participants: 40 }] },
+    member: { data: [{ id: 3, name: "দিন ১", participants: 40, ended: true }] },
     value: [
       {
         id: 3,
@@ -59,6 +59,8 @@ const accepting: Array<{
         day: "",
         timeToStart: 0,
         backgroundImage: null,
+        isFuture: false,
+        ended: true,
       },
     ],
   },
@@ -195,7 +197,18 @@ describe("series members of the wrong kind", () => {
   it("read a value of another kind as its field's fallback where only shown", async () => {
     ctx.server.reply({
       body: {
-        data: [{ id: "3", name: 7, participants: null, image: 5, day: 2, time_to_start: "60" }],
+        data: [
+          {
+            id: "3",
+            name: 7,
+            participants: null,
+            image: 5,
+            day: 2,
+            time_to_start: "60",
+            is_future: "true",
+            ended: 1,
+          },
+        ],
       },
     });
     expect(valueIn(await withToken((r) => r.seriesList()))).toEqual([
@@ -207,6 +220,8 @@ describe("series members of the wrong kind", () => {
         day: "2",
         timeToStart: 0,
         backgroundImage: null,
+        isFuture: false,
+        ended: false,
       },
     ]);
   });

@@ -26,6 +26,8 @@ export function seriesEntryFromJson(json: JsonObject): SeriesEntry {
     day: loose.text(json.day),
     timeToStart: loose.number(json.time_to_start) ?? 0,
     backgroundImage: loose.string(json.background_image),
+    isFuture: loose.bool(json.is_future) ?? false,
+    ended: loose.bool(json.ended) ?? false,
   };
 }
 

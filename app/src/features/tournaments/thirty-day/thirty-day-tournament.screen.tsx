@@ -1,12 +1,15 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
+import { useEffect, useRef } from "preact/hooks";
 import { showCountdownTimer } from "#/core/controls/countdown-timer";
+import { HeaderLink } from "#/core/controls/header-link";
 import { RefreshablePage } from "#/core/controls/refreshable-page";
 import { AppAssets } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import { rootNavigator } from "#/toolkit/navigation";
 import { useBackHandler, useFind } from "#/toolkit/views";
+import { currentSeriesIndex, isRunningDay } from "./series-day.rules";
 import {
   type SeriesDialog,
   ThirtyDayTournamentController,
@@ -39,19 +42,31 @@ function openDialog(kind: SeriesDialog, entry: SeriesEntry, details: SeriesDetai
 function SeriesCard({
   entry,
   position,
+  current,
   onTap,
 }: {
   entry: SeriesEntry;
   position: number;
+  /** The day the page opens on: brought into view, and marked when it runs today. */
+  current: boolean;
   onTap: () => void;
 }): JSX.Element {
   const assets = AppAssets.light;
+  const card = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (current) card.current?.scrollIntoView({ block: "start" });
+  }, [current]);
+  const today = current && isRunningDay(entry);
   return (
     <button
+      ref={card}
       type="button"
-      class="tv-series-card"
+      class={entry.ended ? "tv-series-card tv-series-card-ended" : "tv-series-card"}
       data-testid="series-card"
       style={{ backgroundImage: `url("${assets.seriesCard(position)}")` }}
+      // An ended day can no longer be played: it is not offered.
+      disabled={entry.ended}
+      aria-current={today ? "date" : undefined}
       onClick={() => onTap()}
     >
       <span class="tv-series-card-top">
@@ -61,10 +76,15 @@ function SeriesCard({
           {`${entry.participants} খেলছেন`}
         </span>
       </span>
-      <span class="tv-series-card-start">
-        {"খেলা শুরু করুন "}
-        <img src={assets.playArrow} alt="" />
-      </span>
+      {today && <span class="tv-series-card-today">আজ</span>}
+      {entry.ended ? (
+        <span class="tv-series-card-start">শেষ হয়েছে</span>
+      ) : (
+        <span class="tv-series-card-start">
+          {"খেলা শুরু করুন "}
+          <img src={assets.playArrow} alt="" />
+        </span>
+      )}
     </button>
   );
 }
@@ -73,9 +93,9 @@ function SeriesCard({
 export function ThirtyDayTournamentScreen(): JSX.Element {
   const connection = useFind(InternetConnectionController);
   const controller = useFind(ThirtyDayTournamentController);
-  // Back from here goes to the tab shell, on top of what is below.
+  // Back from here goes to the tab shell, the one already below.
   useBackHandler(() => {
-    void navigate.to("/bottom-nav-bar");
+    void navigate.backTo("/bottom-nav-bar");
     return true;
   });
   if (connection.connectionType.value === "none") {
@@ -88,6 +108,7 @@ export function ThirtyDayTournamentScreen(): JSX.Element {
   }
   const assets = AppAssets.light;
   const entries = controller.seriesEntries.value;
+  const current = currentSeriesIndex(entries);
   const tap = async (entry: SeriesEntry, index: number) => {
     if (entry.id === null) return;
     const kind = await controller.checkEligibility(entry.id, index);
@@ -108,7 +129,13 @@ export function ThirtyDayTournamentScreen(): JSX.Element {
             </button>
             <img src={assets.viroz} alt="" />
           </div>
-          <h1>টুর্নামেন্ট</h1>
+          <div class="tv-series-title-row">
+            <h1>টুর্নামেন্ট</h1>
+            <HeaderLink
+              label="নিয়ম ও পুরস্কার"
+              onTap={() => void navigate.to("/tournament-tc-prize-details")}
+            />
+          </div>
         </header>
         {controller.isListLoading.value ? (
           <div class="tv-series-spinner">
@@ -121,6 +148,7 @@ export function ThirtyDayTournamentScreen(): JSX.Element {
                 key={entry.id ?? i}
                 entry={entry}
                 position={i}
+                current={i === current}
                 onTap={() => void tap(entry, i)}
               />
             ))}

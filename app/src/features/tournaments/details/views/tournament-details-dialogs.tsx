@@ -105,7 +105,7 @@ export function QuotaEndAlert(): JSX.Element {
         class="tv-quota-play"
         onClick={() => {
           closeDialog(entry);
-          void navigate.to("/bottom-nav-bar");
+          void navigate.backTo("/bottom-nav-bar");
         }}
       >
         খেলুন
