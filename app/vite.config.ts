@@ -367,6 +367,7 @@ function startAndLandingChunks(root: string) {
     return map;
   };
   return {
+    debugName: "start and landing",
     name: (id: string, ctx: ChunkingContext): string | null => {
       chunkOf ??= groups(ctx);
       return chunkOf.get(id) ?? null;
