@@ -7,7 +7,7 @@ import { menuRow, openMenuTab, openSettings } from "./helpers/account";
 import { expectAccessible } from "./helpers/axe";
 import { cards, catalogue, intoCategory, openCategoriesTab, rank } from "./helpers/catalogue";
 import { demoPlayer, freshPlayer, json, openSignedIn } from "./helpers/leaderboards";
-import { play } from "./helpers/play";
+import { grantPack, openPlay, play, playableTournament, signedInFreshPlayer } from "./helpers/play";
 import { signedInPage, visibleTab } from "./helpers/session";
 import {
   API,
@@ -244,6 +244,16 @@ const STOPS: Stop[] = [
     },
   ],
   [
+    "an answered question of a tournament play",
+    async ({ page, request }) => {
+      const { phone, token } = await signedInFreshPlayer(page, request);
+      await grantPack(page, phone);
+      const p = await openPlay(page, "tournament", (await playableTournament(request, token)).id);
+      await p.options.first().click();
+      await expect(p.next).toBeVisible();
+    },
+  ],
+  [
     "the result",
     async ({ page, request }) => {
       await signedInPage(page, request);
@@ -378,6 +388,25 @@ const STOPS: Stop[] = [
   ["the profile", (f) => reachRoute(f, "/profile")],
   ["notifications", (f) => reachRoute(f, "/notification")],
   ["the FAQ", (f) => reachRoute(f, "/faq")],
+
+  // The product web site's pages that the app opens.
+  [
+    "the purchase page",
+    async ({ page }) => void (await page.goto("/buy-pack/1025?campaign=tarnivo-app")),
+  ],
+  [
+    "the purchase page's code step",
+    async ({ page, request }) => {
+      const phone = freshPhone();
+      await signUpByApi(request, phone, "pw-1234567");
+      await page.goto("/buy-pack/1025?campaign=tarnivo-app");
+      await page.getByLabel("মোবাইল নম্বর").fill(phone);
+      await page.getByRole("button", { name: "কোড পাঠান" }).click();
+      await expect(page.locator('input[name="code"]')).toBeVisible();
+    },
+  ],
+  ["the privacy page", async ({ page }) => void (await page.goto("/privacy-policy"))],
+  ["the site's terms page", async ({ page }) => void (await page.goto("/terms-conditions"))],
 
   // Screens that no screen opens.
   ["the other tab shell", (f) => reachRoute(f, "/main-screen")],
