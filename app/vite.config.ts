@@ -367,6 +367,7 @@ function startAndLandingChunks(root: string) {
     return map;
   };
   return {
+    debugName: "start and landing",
     name: (id: string, ctx: ChunkingContext): string | null => {
       chunkOf ??= groups(ctx);
       return chunkOf.get(id) ?? null;
@@ -467,6 +468,9 @@ export default defineConfig(() => {
           input: { main: "index.html", harness: "e2e/harness/index.html" },
         }),
         output: { codeSplitting: { groups: [startAndLandingChunks(import.meta.dirname)] } },
+        // Precompressing every file at the highest levels takes longer than the bundling by
+        // design; the bundler's timing notice would report that on every busy machine.
+        checks: { bundlerTimings: false },
       },
     },
     test: {

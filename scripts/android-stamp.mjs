@@ -12,6 +12,13 @@ export const syncedAssetsDir = join(androidDir, "app/src/main/assets/public");
 // A leading dot keeps it out of the APK (the project's aaptOptions skip such files).
 export const stampFile = join(syncedAssetsDir, ".tarnivo-sync.json");
 
+/**
+ * The Capacitor CLI the sync runs, fetched by npx rather than installed: it needs Node 22, and
+ * as a dependency it would make every install on Node 20 warn. Keep it at @capacitor/core's
+ * version.
+ */
+export const CAPACITOR_CLI_VERSION = "8.7.1";
+
 /** What the client build reads, tests aside. */
 const CLIENT_SOURCES = [
   "app/src",

@@ -1,6 +1,7 @@
 // `npm run android:sync [-- --release]`: builds the client for the Android app and syncs it,
-// its Capacitor settings and its plugins into app/android with the Capacitor CLI. The CLI
-// needs Node 22 or later; on an older Node it runs under Node 22 from the npm registry.
+// its Capacitor settings and its plugins into app/android with the Capacitor CLI, a pinned
+// version fetched by npx. The CLI needs Node 22 or later; on an older Node it runs under Node 22
+// from the npm registry.
 //
 // Debug (the default): an empty API_BASE_URL becomes the demo server on this machine as the
 // Android emulator sees it (http://10.0.2.2:PORT), which only the debug build may reach.
@@ -12,6 +13,7 @@ import { join } from "node:path";
 import {
   androidDir,
   appDir,
+  CAPACITOR_CLI_VERSION,
   clientSourcesDigest,
   stampFile,
   syncedAssetsDigest,
@@ -86,12 +88,9 @@ const versioned = gradle
   .replace(/versionName "[^"]*"/, `versionName "${versionName}"`);
 if (versioned !== gradle) writeFileSync(gradleFile, versioned);
 
-const major = Number(process.versions.node.split(".")[0]);
-if (major >= 22) {
-  run("npx", ["cap", "sync", "android"], { cwd: appDir });
-} else {
-  run("npx", ["--yes", "-p", "node@22", "-c", "cap sync android"], { cwd: appDir });
-}
+const cli = ["-p", `@capacitor/cli@${CAPACITOR_CLI_VERSION}`];
+const node22 = Number(process.versions.node.split(".")[0]) >= 22 ? [] : ["-p", "node@22"];
+run("npx", ["--yes", ...node22, ...cli, "-c", "cap sync android"], { cwd: appDir });
 
 writeFileSync(
   stampFile,

@@ -169,7 +169,7 @@ test.describe("quiz details with crafted replies", () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toHaveText("1রহিম1200");
     await expect(rows.nth(1)).toHaveText("2করিম900");
-    await expect(rows.nth(0)).toHaveCSS("background-color", "rgb(9, 104, 229)");
+    await expect(rows.nth(0)).toHaveCSS("background-color", "rgb(6, 68, 150)");
     await expect(rows.nth(0).locator(".tv-player-card-points")).toHaveCSS(
       "color",
       "rgb(255, 159, 65)",

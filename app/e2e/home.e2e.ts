@@ -11,7 +11,7 @@ import {
 } from "./helpers/tournaments";
 
 // The home row's colour slots, as the time pill's accent: red, blue and green.
-const ACCENT = ["rgb(255, 64, 46)", "rgb(54, 94, 255)", "rgb(16, 185, 3)"];
+const ACCENT = ["rgb(236, 20, 0)", "rgb(54, 94, 255)", "rgb(12, 138, 2)"];
 // The details page's look of each slot: the time pill's dark colour.
 const DARK = ["rgb(170, 21, 39)", "rgb(24, 64, 225)", "rgb(15, 93, 48)"];
 

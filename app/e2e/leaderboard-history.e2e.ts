@@ -64,13 +64,13 @@ test("the demo player's days and weeks, a day's ranking stored and shown again f
   await expect(history.getByRole("heading", { name: "লিডারবোর্ড হিস্ট্রি" })).toBeVisible();
   const cells = history.getByTestId("history-days").locator("button");
   await expect(cells).toHaveCount(days.length);
-  const colour = { past: "rgb(122, 141, 230)", running: "rgb(9, 104, 229)" };
+  const colour = { past: "rgb(85, 109, 223)", running: "rgb(9, 104, 229)" };
   const running = days.findIndex((d) => !d.ended && !d.is_future);
   await expect(cells.nth(running)).toHaveCSS("background-color", colour.running);
   await expect(cells.nth(running)).toContainText(`${days[running].day}দিন`);
   const later = days.findIndex((d) => d.is_future);
   if (later >= 0)
-    await expect(cells.nth(later)).toHaveCSS("background-color", "rgb(158, 158, 158)");
+    await expect(cells.nth(later)).toHaveCSS("background-color", "rgb(118, 118, 118)");
 
   await history.getByRole("tab", { name: "সাপ্তাহিক" }).click();
   const rows = history.getByTestId("history-weeks").locator("button");

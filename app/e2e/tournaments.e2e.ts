@@ -208,7 +208,7 @@ test.describe("tournament tab and details", () => {
     await expect(best.getByRole("heading", { name: "টুর্নামেন্টের সর্বোচ্চ স্কোর" })).toBeVisible();
     const all = best.locator(".tv-player-card");
     await expect(all).toHaveCount(count);
-    await expect(all.first()).toHaveCSS("background-color", "rgb(9, 104, 229)");
+    await expect(all.first()).toHaveCSS("background-color", "rgb(6, 68, 150)");
     await expect(all.nth(1)).toHaveCSS("background-color", "rgb(255, 255, 255)");
   });
 

@@ -1,31 +1,19 @@
 // The Android app's launcher icons, splash screens and notification icon, all drawn from the
 // app icon (../app_icon/icon.svg). Paths are resource paths under app/android/app/src/main/res.
-import { readFileSync } from "node:fs";
+import {
+  DECOR,
+  FOREGROUND,
+  ICON,
+  MASKABLE_BACKGROUND,
+  MASKABLE_VIEW,
+  picture,
+} from "../lib/app-icon.mjs";
 
-const ICON = readFileSync(new URL("../app_icon/icon.svg", import.meta.url), "utf8");
-
-function part(id) {
-  const found = ICON.match(new RegExp(`<g id="${id}">([\\s\\S]*?)</g>`));
-  if (!found) throw new Error(`app_icon/icon.svg has no group ${id}`);
-  return found[1];
-}
-
-const DEFS = ICON.match(/<defs>[\s\S]*?<\/defs>/)[0];
-const DECOR = part("icon-background-decor");
-const FOREGROUND = part("icon-foreground");
 const BUBBLE = ICON.match(/<path d="(M262 122[^"]+)" fill="#fff"\/>/)[1];
 const QUESTION = ICON.match(/<path d="(M218 214[^"]+)"/)[1];
 
 /** Pixels per dp of each density the launcher uses. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-
-// Everything is drawn in the icon's own 512-unit space, scaled to the picture's pixels.
-const picture = (px, viewBox, body, attrs = 'data-lossless="true"') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${px[0]}" height="${px[1]}" viewBox="${viewBox}" ${attrs}>${DEFS}${body}</svg>`;
-
-// An adaptive icon is 108 dp, of which the launcher shows about the middle 72: the icon's
-// square fills those 72, so the glyph sits well inside the 66 dp that every mask keeps.
-const ADAPTIVE_VIEW = `${-128} ${-128} 768 768`;
 
 function launcher() {
   const items = [];
@@ -54,15 +42,11 @@ function launcher() {
       },
       {
         path: `mipmap-${name}/ic_launcher_foreground`,
-        svg: picture([adaptive, adaptive], ADAPTIVE_VIEW, FOREGROUND),
+        svg: picture([adaptive, adaptive], MASKABLE_VIEW, FOREGROUND),
       },
       {
         path: `mipmap-${name}/ic_launcher_background`,
-        svg: picture(
-          [adaptive, adaptive],
-          ADAPTIVE_VIEW,
-          `<rect x="-128" y="-128" width="768" height="768" fill="url(#bg)"/>${DECOR}`,
-        ),
+        svg: picture([adaptive, adaptive], MASKABLE_VIEW, MASKABLE_BACKGROUND),
       },
     );
   }

@@ -7,6 +7,7 @@ import { HIGH_IMPORTANCE_CHANNEL, NOTIFICATION_SMALL_ICON } from "#/push/backgro
 import {
   androidDir,
   appDir,
+  CAPACITOR_CLI_VERSION,
   clientSourcesDigest,
   readStamp,
   syncedAssetsDigest,
@@ -172,6 +173,19 @@ describe("the Android project's build", () => {
       .sort();
     expect(projects).toEqual(included);
     expect(projects).toHaveLength(expected.length);
+  });
+
+  it("syncs with the Capacitor CLI of the installed @capacitor/core, which no install pulls in", () => {
+    const installed = (name: string) =>
+      JSON.parse(readFileSync(join(rootDir, "node_modules", name, "package.json"), "utf8"));
+    expect(CAPACITOR_CLI_VERSION).toBe(installed("@capacitor/core").version);
+    // As a dependency it would make every install on Node 20 warn about its engine.
+    const rootPackage = JSON.parse(readFileSync(join(rootDir, "package.json"), "utf8"));
+    for (const pkg of [rootPackage, appPackage]) {
+      expect(Object.keys({ ...pkg.dependencies, ...pkg.devDependencies })).not.toContain(
+        "@capacitor/cli",
+      );
+    }
   });
 
   it("has the version that the update check sends", () => {

@@ -92,10 +92,10 @@ describe("browser push without a push project", () => {
     expect(a).not.toBe(b);
   });
 
-  it("asks for no permission and subscribes to topics as a no-op", async () => {
+  it("asks for no permission and says it joined no topic", async () => {
     const { push } = browserPush(null);
     expect(await push.requestPermission()).toBe(false);
-    await expect(push.subscribeToTopic("all")).resolves.toBeUndefined();
+    await expect(push.subscribeToTopic("all")).resolves.toBe(false);
     await expect(push.initialize()).resolves.toBeUndefined();
   });
 });
@@ -165,6 +165,12 @@ describe("Android push through the messaging and local-notification plugins", ()
       }),
     ]);
     expect(messaging.listeners).toHaveLength(1);
+  });
+
+  it("joins a topic through the plugin and says so", async () => {
+    const { push, messaging } = androidPush();
+    await expect(push.subscribeToTopic("all")).resolves.toBe(true);
+    expect(messaging.topics).toEqual(["all"]);
   });
 
   it.each([

@@ -15,7 +15,8 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** This installation's device token, or null when the platform gives none. */
   getToken(): Promise<string | null>;
-  subscribeToTopic(topic: string): Promise<void>;
+  /** Joins the topic; resolves whether this platform made a subscription at all. */
+  subscribeToTopic(topic: string): Promise<boolean>;
 }
 
 /** The firebase app name of this client. */
@@ -93,8 +94,9 @@ export class CapacitorPushMessaging implements PushMessaging {
     return token ? token : null;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
-    return (await this.messaging()).subscribeToTopic({ topic });
+  async subscribeToTopic(topic: string): Promise<boolean> {
+    await (await this.messaging()).subscribeToTopic({ topic });
+    return true;
   }
 }
 
@@ -208,6 +210,8 @@ export class BrowserPushMessaging implements PushMessaging {
     return token;
   }
 
-  // Topics are joined server-side for web push; the browser has nothing to do.
-  async subscribeToTopic(_topic: string): Promise<void> {}
+  // The web SDK offers no topic subscription, so a browser installation joins none.
+  async subscribeToTopic(_topic: string): Promise<boolean> {
+    return false;
+  }
 }

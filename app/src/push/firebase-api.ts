@@ -17,7 +17,10 @@ export class FirebaseApi {
   }
 
   async subscribeToAllTopic(): Promise<void> {
-    await this.messaging.subscribeToTopic(ALL_TOPIC);
-    log(`Subscribed to topic: ${ALL_TOPIC}`);
+    if (await this.messaging.subscribeToTopic(ALL_TOPIC)) {
+      log(`Subscribed to topic: ${ALL_TOPIC}`);
+    } else {
+      log(`Not subscribed to topic: ${ALL_TOPIC} (this platform has no topics)`);
+    }
   }
 }

@@ -23,6 +23,8 @@ export interface Entry extends Owner {
   readonly dismissible: boolean;
   /** Colour drawn behind a dialog. */
   readonly barrier: string;
+  /** A dialog's accessible name, for one without a title to be named by. */
+  readonly label?: string;
   readonly transition: "fade" | "slide" | "none";
 }
 
@@ -153,7 +155,7 @@ export class Navigator {
   /** Shows a dialog on top of the stack; resolves with its result when it leaves. */
   dialog<R = unknown>(
     view: () => VNode,
-    options: { dismissible?: boolean; name?: string; barrier?: string } = {},
+    options: { dismissible?: boolean; name?: string; barrier?: string; label?: string } = {},
   ): Promise<R | undefined> {
     return new Promise((resolve) => {
       const entry: DialogEntry = {
@@ -166,6 +168,7 @@ export class Navigator {
         view,
         dismissible: options.dismissible ?? true,
         barrier: options.barrier ?? "rgba(0, 0, 0, 0.54)",
+        label: options.label,
         transition: "none",
         resolve: resolve as (r: unknown) => void,
       };

@@ -30,7 +30,31 @@ export function useBackHandler(handler: () => boolean): void {
   useLayoutEffect(() => entry.navigator.setBackHandler(entry, () => ref.current()), [entry]);
 }
 
+/** What names a dialog that has no label of its own: its first heading, or the text so marked. */
+const DIALOG_TITLE = "h1, h2, h3, [data-dialog-title]";
+
+/** Points `box`'s aria-labelledby at its title, now and whenever its content changes. */
+function useTitleAsName(box: { current: HTMLElement | null }, label: string | undefined): void {
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || label !== undefined) return;
+    const name = () => {
+      const title = el.querySelector<HTMLElement>(DIALOG_TITLE);
+      if (title && !title.id) title.id = `tv-dialog-title-${++titleIds}`;
+      if (title) el.setAttribute("aria-labelledby", title.id);
+      else el.removeAttribute("aria-labelledby");
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [label]);
+}
+let titleIds = 0;
+
 function DialogView({ entry }: { entry: Entry }): JSX.Element {
+  const box = useRef<HTMLDivElement>(null);
+  useTitleAsName(box, entry.label);
   return (
     <div
       class="tv-dialog-backdrop"
@@ -39,7 +63,14 @@ function DialogView({ entry }: { entry: Entry }): JSX.Element {
         if (entry.dismissible && entry.navigator.top?.id === entry.id) entry.navigator.pop();
       }}
     >
-      <div role="dialog" aria-modal="true" class="tv-dialog" onClick={(e) => e.stopPropagation()}>
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        class="tv-dialog"
+        onClick={(e) => e.stopPropagation()}
+      >
         {entry.view?.()}
       </div>
     </div>

@@ -42,7 +42,7 @@ export function page(title: string, body: string): string {
   .card { background: #fff; border-radius: 16px; padding: 20px; box-shadow: 0 2px 10px rgba(20, 30, 90, .08); margin-bottom: 16px; }
   label { display: block; font-weight: 600; margin-bottom: 8px; }
   input { width: 100%; box-sizing: border-box; font-size: 18px; padding: 12px; border: 2px solid #c4c4c4; border-radius: 10px; }
-  button { margin-top: 14px; width: 100%; font-size: 18px; padding: 12px; border: 0; border-radius: 10px; background: #ff9f41; color: #fff; font-weight: 700; }
+  button { margin-top: 14px; width: 100%; font-size: 18px; padding: 12px; border: 0; border-radius: 10px; background: #bb5c00; color: #fff; font-weight: 700; }
   .ok { border-left: 6px solid #03dc8e; }
   .error { border-left: 6px solid #ff3f3f; }
   .note { color: #5b6280; font-size: 14px; }

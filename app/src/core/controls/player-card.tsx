@@ -3,6 +3,12 @@ import { useState } from "preact/hooks";
 import { safeImageUrl } from "#/core/utils/image-url";
 import "./shared.css";
 
+/**
+ * The background of the highlighted row of a ranking: the nearest blue of its hue on which the
+ * row's orange points are readable (4.5:1).
+ */
+export const LIT_ROW = "#064496";
+
 /** Props of `PlayerCard`: every text and colour comes from the screen that lists the players. */
 export interface PlayerCardProps {
   name: string;

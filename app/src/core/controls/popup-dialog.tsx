@@ -52,7 +52,7 @@ function PopupPicture({ imageUrl }: { imageUrl: string }): JSX.Element {
       <div class="tv-popup-frame">
         {state === "loading" && (
           <div class="tv-popup-placeholder">
-            <ion-spinner name="crescent" color="light" />
+            <ion-spinner aria-label="লোড হচ্ছে" name="crescent" color="light" />
           </div>
         )}
         {state === "failed" && (
@@ -82,6 +82,8 @@ export class PopupDialog {
   static async commonPopUpDialog(imageUrl: string | null | undefined): Promise<void> {
     await rootNavigator().dialog(() => <PopupPicture imageUrl={imageUrl ?? ""} />, {
       name: "popup-dialog",
+      // The picture is the server's and says nothing to a screen reader: name what it is.
+      label: "বিজ্ঞাপন",
       barrier: "rgba(0,0,0,0.8)",
       dismissible: true,
     });

@@ -21,7 +21,9 @@ export function SuccessAlert({ message, onYes }: SuccessAlertProps): JSX.Element
       <div class="tv-alert-band">
         <Icon icon={checkmarkCircleOutline} size={72} color="#FFFFFF" />
       </div>
-      <p class="tv-alert-message">{message}</p>
+      <p class="tv-alert-message" data-dialog-title>
+        {message}
+      </p>
       <div class="tv-alert-actions">
         <button type="button" class="tv-alert-yes" onClick={() => onYes()}>
           হ্যাঁ

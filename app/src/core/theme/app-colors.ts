@@ -10,6 +10,8 @@ export class AppColors {
 
   /** Menu circles, the try-again button, highlights. */
   readonly orange = "#FF9F41";
+  /** The orange under white text: the nearest of its hue that white is readable on (4.5:1). */
+  readonly deepOrange = "#BB5C00";
   /** The offline panel, the update overlay's button texts, the FAQ arrows. */
   readonly deepBlue = "#0029D0";
   /** Start of the background gradient. */

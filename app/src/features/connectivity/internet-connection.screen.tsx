@@ -42,7 +42,7 @@ export function InternetConnectionScreen(): JSX.Element {
         <CustomButton
           text="চেষ্টা চালিয়ে যান"
           width={screenWidth() * 0.4}
-          backgroundColor={AppColors.light.orange}
+          backgroundColor={AppColors.light.deepOrange}
           textColor="#FFFFFF"
           onTap={() => controller.tryAgain()}
         />

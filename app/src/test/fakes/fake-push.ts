@@ -5,6 +5,8 @@ type PushStep = "initialize" | "requestPermission" | "getToken" | "subscribeToTo
 /** Push messaging with a configurable token (possibly null) and failures per step. */
 export class FakePush implements PushMessaging {
   permissionGranted = true;
+  /** Whether the platform makes topic subscriptions (a browser does not). */
+  joinsTopics = true;
   readonly topics: string[] = [];
   readonly calls: PushStep[] = [];
   /** A step listed here rejects with its error. */
@@ -32,8 +34,9 @@ export class FakePush implements PushMessaging {
     return this.token;
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  async subscribeToTopic(topic: string): Promise<boolean> {
     this.step("subscribeToTopic");
-    this.topics.push(topic);
+    if (this.joinsTopics) this.topics.push(topic);
+    return this.joinsTopics;
   }
 }

@@ -49,7 +49,7 @@ export function FaqScreen(): JSX.Element {
   if (controller.loading.value) {
     body = (
       <div class="tv-faq-box" style={box}>
-        <ion-spinner name="crescent" />
+        <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
       </div>
     );
   } else if (items.length === 0) {

@@ -24,7 +24,7 @@ export function NotificationScreen(): JSX.Element {
   } else if (controller.loading.value) {
     body = (
       <div class="tv-notification-loading">
-        <ion-spinner name="crescent" />
+        <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
       </div>
     );
   } else {

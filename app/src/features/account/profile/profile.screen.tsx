@@ -25,7 +25,7 @@ function Avatar({
 }): JSX.Element {
   let content: JSX.Element | null = null;
   if (picked) content = <img src={picked} alt="" data-testid="avatar-picked" />;
-  else if (loading) content = <ion-spinner name="crescent" />;
+  else if (loading) content = <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />;
   else if (imageUrl) content = <img src={imageUrl} alt="" data-testid="avatar-profile" />;
   return (
     <div class="tv-profile-avatar" data-testid="profile-avatar">
@@ -102,7 +102,7 @@ export function ProfileScreen(): JSX.Element {
           <button
             type="button"
             class="tv-profile-button"
-            style={{ width: buttonWidth, background: AppColors.light.orange }}
+            style={{ width: buttonWidth, background: AppColors.light.deepOrange }}
             onClick={() => void navigate.offAll("/bottom-nav-bar")}
           >
             ক্যান্সেল

@@ -4,6 +4,7 @@ import { config } from "#/config";
 import { PlayFollowButton } from "#/core/controls/play-follow-button";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { TopicRecentBestRouteArguments } from "#/core/navigation/route-arguments";
+import { AppColors } from "#/core/theme/app-colors";
 import { screenHeight, screenWidth } from "#/core/utils/screen-size";
 import { AppCategory } from "#/features/catalogue/views/app-category";
 import { CataloguePage } from "#/features/catalogue/views/catalogue-page";
@@ -87,7 +88,7 @@ export function QuizDetailsScreen(): JSX.Element {
                   <PlayFollowButton
                     label={controller.following.value ? "আনফলো করুন" : "ফলো করুন"}
                     width="100%"
-                    color="#FF9F41"
+                    color={AppColors.light.deepOrange}
                     labelColor="#FFFFFF"
                     onTap={() => void controller.toggleFollow()}
                   />

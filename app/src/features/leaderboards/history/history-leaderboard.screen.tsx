@@ -12,8 +12,9 @@ import type { SeriesDay, SeriesWeek } from "#/features/tournaments";
 
 /** The colour of a day cell: grey before it starts, violet once over, blue while running. */
 export function dayCellColor(day: SeriesDay): string {
-  if (day.isFuture) return "#9E9E9E";
-  if (day.ended) return "#7A8DE6";
+  // Each the nearest of its hue on which the cell's white text is readable (4.5:1).
+  if (day.isFuture) return "#767676";
+  if (day.ended) return "#556DDF";
   return "#0968E5";
 }
 
@@ -70,7 +71,7 @@ function WeekRows({ weeks }: { weeks: readonly SeriesWeek[] }): JSX.Element {
               style={
                 running
                   ? { background: "#FFFFFF", color: "#2845D1" }
-                  : { background: "#9E9E9E", color: "#FFFFFF" }
+                  : { background: "#767676", color: "#FFFFFF" }
               }
             >
               {running ? "চলমান" : "বিগত"}

@@ -107,7 +107,7 @@ export function LeaderboardScreen(): JSX.Element {
           </div>
           <div class="tv-lb-bar">
             {loading ? (
-              <ion-spinner name="crescent" data-testid="busy" />
+              <ion-spinner aria-label="লোড হচ্ছে" name="crescent" data-testid="busy" />
             ) : (
               <LeadboardTabBar
                 selected={controller.tabController.index.value}

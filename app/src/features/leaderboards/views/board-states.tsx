@@ -8,7 +8,7 @@ defineSpinner();
 export function Busy(): JSX.Element {
   return (
     <div class="tv-lb-center">
-      <ion-spinner name="crescent" data-testid="busy" />
+      <ion-spinner aria-label="লোড হচ্ছে" name="crescent" data-testid="busy" />
     </div>
   );
 }

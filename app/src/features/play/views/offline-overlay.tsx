@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { CustomButton } from "#/core/controls/custom-button";
+import { AppColors } from "#/core/theme/app-colors";
 import { screenWidth } from "#/core/utils/screen-size";
 import { connectionTypeOf, NoInternetAnimation } from "#/features/connectivity";
 import { platform } from "#/platform";
@@ -33,7 +34,7 @@ export function OfflineOverlay(): JSX.Element {
         <CustomButton
           text="চেষ্টা চালিয়ে যান"
           width={screenWidth() * 0.4}
-          backgroundColor="#FF9F41"
+          backgroundColor={AppColors.light.deepOrange}
           textColor="#FFFFFF"
           onTap={() => void checkAgain()}
         />

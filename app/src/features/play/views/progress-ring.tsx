@@ -19,6 +19,7 @@ export function ProgressRing({
       data-testid="play-ring"
       data-progress={String(progress)}
       role="progressbar"
+      aria-label="খেলার অগ্রগতি"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}

@@ -9,7 +9,9 @@ export function QuestionPicture({ src }: { src: string }): JSX.Element {
   const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
   return (
     <div class="tv-play-picture" data-state={state}>
-      {state === "loading" && <ion-spinner name="crescent" class="tv-play-picture-spinner" />}
+      {state === "loading" && (
+        <ion-spinner aria-label="লোড হচ্ছে" name="crescent" class="tv-play-picture-spinner" />
+      )}
       {state === "failed" ? (
         <svg width="40" height="40" viewBox="0 0 24 24" aria-label="ছবি দেখানো যাচ্ছে না" role="img">
           <path

@@ -20,14 +20,18 @@ export function QuizQuestions({ controller }: { controller: PlayController }): J
     <section class="tv-play-panel" aria-label="প্রশ্ন">
       {picture && <QuestionPicture key={picture} src={picture} />}
       <h2 class="tv-play-question" data-testid="play-question">
-        {loading ? <ion-spinner name="crescent" /> : (question?.questionValueBn ?? "")}
+        {loading ? (
+          <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
+        ) : (
+          (question?.questionValueBn ?? "")
+        )}
       </h2>
       {question && <OptionsSection controller={controller} options={question.options} />}
       <AnswerAnnouncement controller={controller} />
       <div class="tv-play-next">
         {controller.answerSubmissionLoading.value ? (
           <div class="tv-play-next-spinner" data-testid="play-next-spinner">
-            <ion-spinner name="crescent" />
+            <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
           </div>
         ) : (
           <PlayFollowButton

@@ -9,6 +9,10 @@ import type { UpdateDecision } from "./force-update.entity";
 import { ForceUpdateUtils, updateOverlayFor } from "./force-update.utils";
 import "./force-update-overlay.css";
 
+// The nearest blue of the primary's hue on which the white message stays readable (4.5:1) with
+// the overlay's 80 % over the lightest page behind it, white.
+const OVERLAY_BLUE = "#184ED2";
+
 /** Props of `ForceUpdateOverlay`. */
 export interface ForceUpdateOverlayProps {
   message: string;
@@ -26,7 +30,7 @@ export function ForceUpdateOverlay({ message, isMajor, onUpdate }: ForceUpdateOv
       role="dialog"
       aria-modal="true"
       aria-label={message}
-      style={{ background: `${AppColors.light.primary}CC` }}
+      style={{ background: `${OVERLAY_BLUE}CC` }}
     >
       <div class="tv-update-top">
         <img class="tv-update-picture" src={AppAssets.light.update} alt="" width={140} />

@@ -40,6 +40,7 @@ export function PickFavouriteTopicsScreen(): JSX.Element {
           {controller.loading.value ? (
             <div style={{ display: "flex", justifyContent: "center" }}>
               <ion-spinner
+                aria-label="লোড হচ্ছে"
                 name="crescent"
                 color="light"
                 style={{ width: "24px", height: "24px" }}

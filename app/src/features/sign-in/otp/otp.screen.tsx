@@ -111,7 +111,11 @@ export function OtpScreen(): JSX.Element {
             onClick={() => void controller.resendOtp()}
           >
             {controller.resending.value ? (
-              <ion-spinner name="crescent" style={{ width: "16px", height: "16px" }} />
+              <ion-spinner
+                aria-label="লোড হচ্ছে"
+                name="crescent"
+                style={{ width: "16px", height: "16px" }}
+              />
             ) : (
               "আবার পাঠান"
             )}

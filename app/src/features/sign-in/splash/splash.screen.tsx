@@ -8,7 +8,7 @@ import { SplashController } from "./splash.controller";
 // under it, are not on the start path. A screen that defines the component takes it over.
 function SplashSpinner(): JSX.Element {
   return (
-    <ion-spinner name="crescent" color="light">
+    <ion-spinner aria-label="লোড হচ্ছে" name="crescent" color="light">
       <svg class="tv-spinner-drawn" viewBox="0 0 64 64" aria-hidden="true">
         <circle cx="32" cy="32" r="26" />
       </svg>

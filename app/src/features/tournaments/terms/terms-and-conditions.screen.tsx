@@ -72,7 +72,7 @@ export function TermsAndConditionsScreen(): JSX.Element {
   if (controller.loading.value) {
     body = (
       <div class="tv-terms-center">
-        <ion-spinner name="crescent" />
+        <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
       </div>
     );
   } else if (controller.errorText.value !== "") {

@@ -19,7 +19,7 @@ export function TournamentTcPrizeDetailsScreen(): JSX.Element {
   if (controller.loading.value) {
     body = (
       <div class="tv-terms-center">
-        <ion-spinner name="crescent" />
+        <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
       </div>
     );
   } else if (controller.errorText.value !== "") {

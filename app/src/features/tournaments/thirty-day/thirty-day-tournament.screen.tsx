@@ -139,7 +139,7 @@ export function ThirtyDayTournamentScreen(): JSX.Element {
         </header>
         {controller.isListLoading.value ? (
           <div class="tv-series-spinner">
-            <ion-spinner name="crescent" />
+            <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
           </div>
         ) : (
           <div class="tv-series-list">

@@ -21,11 +21,11 @@ describe("tournament card looks", () => {
   });
 
   it.each([
-    [0, "#FF402E", /redTournament\.png$/, /tournamentRed\.png$/, "#AA1527", "#FF794F", "#FF3A47"],
+    [0, "#EC1400", /redTournament\.png$/, /tournamentRed\.png$/, "#AA1527", "#FF794F", "#FF3A47"],
     [1, "#365EFF", /blueTournament\.png$/, /tournamentBlue\.png$/, "#1840E1", "#5AABFF", "#4459FF"],
     [
       2,
-      "#10B903",
+      "#0C8A02",
       /greenTournament\.png$/,
       /tournamentGreen\.png$/,
       "#0F5D30",

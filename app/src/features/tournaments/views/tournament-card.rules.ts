@@ -47,7 +47,8 @@ export function homeSlot(position: number): 0 | 1 | 2 {
 /** The home row's look of a colour slot. */
 export function homeSlotLook(slot: 0 | 1 | 2): HomeSlotLook {
   const a = assets();
-  const accents = ["#FF402E", "#365EFF", "#10B903"];
+  // Each the nearest of its hue on which the time pill's white text is readable (4.5:1).
+  const accents = ["#EC1400", "#365EFF", "#0C8A02"];
   const cards = [a.redTournament, a.blueTournament, a.greenTournament];
   return { ...tournamentTabLook(slot), cardPicture: cards[slot], accentColor: accents[slot] };
 }

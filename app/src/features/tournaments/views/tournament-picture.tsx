@@ -17,7 +17,7 @@ export function TournamentPicture({ url }: { url: string }): JSX.Element {
   const status = state.src === src ? state.status : src ? "loading" : "failed";
   return (
     <div class="tv-tournament-picture">
-      {status === "loading" && <ion-spinner name="crescent" color="light" />}
+      {status === "loading" && <ion-spinner aria-label="লোড হচ্ছে" name="crescent" color="light" />}
       {status === "failed" && <BrokenImageIcon size={40} />}
       {src && status !== "failed" && (
         <img

@@ -66,7 +66,7 @@ function ChangePasswordDialog({ owner }: { owner: Entry | null }): JSX.Element {
         <Icon icon={checkmarkCircle} size={72} color="#FFFFFF" />
       </div>
       <div class="tv-settings-dialog-body">
-        <p id="tv-password-title" class="tv-settings-dialog-label">
+        <p id="tv-password-title" class="tv-settings-dialog-label" data-dialog-title>
           নতুন পাসওয়ার্ডটি লিখুন
         </p>
         <KeyPasswordField

@@ -62,7 +62,7 @@ export function DeleteAccountConfirmDialog({
         <Icon icon={warning} size={72} color="#FFFFFF" />
       </div>
       <div class="tv-settings-dialog-body">
-        <p id="tv-delete-title" class="tv-settings-dialog-text">
+        <p id="tv-delete-title" class="tv-settings-dialog-text" data-dialog-title>
           আপনার অ্যাকাউন্টটি স্থায়ীভাবে মুছে ফেলতে,
         </p>
         <p class="tv-settings-dialog-text">টেক্সট বক্সে 'DELETE' লিখুন।</p>

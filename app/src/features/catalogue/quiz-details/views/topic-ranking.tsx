@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { PlayerCard } from "#/core/controls/player-card";
+import { LIT_ROW, PlayerCard } from "#/core/controls/player-card";
 import { AppAssets } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
 import type { Rank } from "#/features/catalogue/data/rank.entity";
@@ -24,7 +24,7 @@ export function TopicRanking({
             points={rank.points}
             labelColor={i === highlighted ? "#FFFFFF" : "#235CE6"}
             pointsColor={i === highlighted ? "#FF9F41" : "#235CE6"}
-            backgroundColor={i === highlighted ? "#0968E5" : "#FFFFFF"}
+            backgroundColor={i === highlighted ? LIT_ROW : "#FFFFFF"}
             hidden={false}
           />
         </li>

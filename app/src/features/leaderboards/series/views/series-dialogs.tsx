@@ -99,7 +99,9 @@ function SubscribeDialog(): JSX.Element {
         ✕
       </button>
       <img class="tv-series-picture" src={AppAssets.light.website} alt="" />
-      <p class="tv-series-strong">টুর্নামেন্ট খেলতে</p>
+      <p class="tv-series-strong" data-dialog-title>
+        টুর্নামেন্ট খেলতে
+      </p>
       <p>এখনই সাবস্ক্রাইব করুন আমাদের ওয়েবসাইট থেকে</p>
       <button
         type="button"

@@ -70,7 +70,7 @@ export function SubscribeAlert({ onSubscribe }: { onSubscribe: () => void }): JS
   const entry = useEntry();
   return (
     <div class="tv-subscribe-alert" data-testid="subscribe-alert">
-      <p>টুর্নামেন্টে সর্বোচ্চ স্কোর করে জিতে নিন আকর্ষণীয় সব পুরস্কার!</p>
+      <p data-dialog-title>টুর্নামেন্টে সর্বোচ্চ স্কোর করে জিতে নিন আকর্ষণীয় সব পুরস্কার!</p>
       <CustomButton
         text="সাবস্ক্রাইব করুন"
         width="100%"
@@ -99,7 +99,7 @@ export function QuotaEndAlert(): JSX.Element {
         <Icon icon={close} size={18} color="#FFFFFF" />
       </button>
       <Icon icon={informationCircle} size={72} color="#FFFFFF" />
-      <p>আপনি কুইজ টুর্নামেন্টটি সর্বাধিকবার খেলে ফেলেছেন।</p>
+      <p data-dialog-title>আপনি কুইজ টুর্নামেন্টটি সর্বাধিকবার খেলে ফেলেছেন।</p>
       <button
         type="button"
         class="tv-quota-play"

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { JSX } from "preact";
-import { PlayerCard } from "#/core/controls/player-card";
+import { LIT_ROW, PlayerCard } from "#/core/controls/player-card";
 import { AppAssets } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
 import type { Rank } from "#/features/catalogue";
@@ -25,7 +25,7 @@ export function TournamentRanking({
   if (loading) {
     return (
       <div class="tv-ranking-spinner">
-        <ion-spinner name="crescent" />
+        <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
       </div>
     );
   }
@@ -41,7 +41,15 @@ export function TournamentRanking({
     <div
       class="tv-ranking-list"
       data-testid="ranking"
-      style={height === undefined ? {} : { maxHeight: `${height}px` }}
+      // A list that scrolls on its own must take the focus, or a keyboard cannot scroll it.
+      {...(height === undefined
+        ? {}
+        : {
+            style: { maxHeight: `${height}px` },
+            tabIndex: 0,
+            role: "region",
+            "aria-label": "সর্বোচ্চ স্কোর",
+          })}
     >
       {(ranking ?? []).map((r, i) => {
         const lit = i === highlighted;
@@ -54,7 +62,7 @@ export function TournamentRanking({
             points={r.points}
             labelColor={lit ? "#FFFFFF" : "#235CE6"}
             pointsColor={lit ? "#FF9F41" : "#235CE6"}
-            backgroundColor={lit ? "#0968E5" : "#FFFFFF"}
+            backgroundColor={lit ? LIT_ROW : "#FFFFFF"}
           />
         );
       })}
