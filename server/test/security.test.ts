@@ -307,10 +307,12 @@ describe("plays belong to their player and take one answer per question handed o
     const next = (
       first.body.data as { question: { question_id: number; options: { id: number }[] } }
     ).question;
-    // Another player's play of the same topic may draw this play's next question: draw until
-    // it does not (a new start of the owner would end the owner's play).
+    // Another player's play of the same topic may draw this play's first or next question: draw
+    // until it does not (a new start of the owner would end the owner's play). The first was
+    // answered already, and answering it again is the same answer, replayed.
+    const handedOut = [game.question.question_id, next.question_id];
     let notHandedOut = (await start(other)).question;
-    while (notHandedOut.question_id === next.question_id)
+    while (handedOut.includes(notHandedOut.question_id))
       notHandedOut = (await start(other)).question;
     const cases = [
       { question_id: notHandedOut.question_id, answer_id: notHandedOut.options[0].id },
