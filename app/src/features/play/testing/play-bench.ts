@@ -6,9 +6,11 @@ import type { GamePlayType } from "#/core/navigation/game-play-type";
 import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
 import { InternetConnectionController } from "#/features/connectivity";
 import { GamePlayRepository } from "#/features/play/data/game-play.repository";
+import { KeptPlayRepository } from "#/features/play/data/kept-play.repository";
 import { PlayController } from "#/features/play/play.controller";
 import { Nav } from "#/routes";
 import { FakeGamePlayRepository } from "#/test/fakes/fake-game-play.repository";
+import { FakeKeptPlayRepository } from "#/test/fakes/fake-kept-play.repository";
 import { FakeReachability } from "#/test/fakes/fake-reachability";
 import { putDouble } from "#/test/helpers/doubles";
 import { initRootNavigator } from "#/toolkit/navigation";
@@ -21,6 +23,8 @@ const OWN_ROUTES = ["/play", "/topic-play", "/tournament-play", "/result"];
 
 export interface PlayBench {
   repo: FakeGamePlayRepository;
+  kept: FakeKeptPlayRepository;
+  reachability: FakeReachability;
   nav: Navigator;
   snacks: SnackbarOptions[];
   /** Opens the play route of `type` with id `id` and returns its controller. */
@@ -37,13 +41,12 @@ export async function playBench(): Promise<PlayBench> {
   snackbars.closeAll();
   const repo = new FakeGamePlayRepository();
   putDouble(GamePlayRepository, repo);
-  putDouble(
-    InternetConnectionController,
-    new InternetConnectionController(new FakeReachability()),
-    {
-      permanent: true,
-    },
-  );
+  const kept = new FakeKeptPlayRepository();
+  putDouble(KeptPlayRepository, kept);
+  const reachability = new FakeReachability();
+  putDouble(InternetConnectionController, new InternetConnectionController(reachability), {
+    permanent: true,
+  });
   // The real bindings of the play and result routes; any other route is a bare stand-in.
   const resolve = (name: string): RouteDef =>
     OWN_ROUTES.includes(name)
@@ -64,6 +67,8 @@ export async function playBench(): Promise<PlayBench> {
   const find = <T>(key: Key<T>): T => registry.withOwner(nav.top ?? null, () => registry.find(key));
   return {
     repo,
+    kept,
+    reachability,
     nav,
     snacks,
     async openPlay(type, id = 5) {
