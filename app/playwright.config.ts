@@ -21,7 +21,9 @@ function chromiumPath(): string {
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 8181);
-const dbDir = mkdtempSync(join(tmpdir(), "tarnivo-e2e-"));
+// Named once, in the runner, so that every worker (which loads this file again) finds the same
+// database: a test can make a play old there, as the hours would.
+process.env.TARNIVO_E2E_DB ??= join(mkdtempSync(join(tmpdir(), "tarnivo-e2e-")), "e2e.sqlite");
 
 export default defineConfig({
   testDir: "e2e",
@@ -51,7 +53,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       PUBLIC_URL: `http://localhost:${port}`,
-      DB_PATH: join(dbDir, "e2e.sqlite"),
+      DB_PATH: process.env.TARNIVO_E2E_DB,
       CLIENT_DIST: join(appDir, "dist"),
       // The browser tests read codes from the outbox, which only demo mode has.
       DEMO_MODE: "1",

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
+import Database from "better-sqlite3";
 import { TOPICS } from "../../../server/content/topics.content";
 import { completeDemoPurchase } from "./purchase";
 import { withoutPopUp } from "./session";
@@ -118,4 +119,35 @@ export async function playableTournament(request: APIRequestContext, token: stri
   const t = body.data.find((x) => x.subscribed && x.has_quota);
   if (!t) throw new Error("No playable tournament");
   return t;
+}
+
+/** The whole seconds a play's timer shows ("০:১৪২" is 142). */
+export async function shownSeconds(timer: Locator): Promise<number> {
+  const text = await timer.innerText();
+  return Number(text.slice(2).replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)));
+}
+
+/**
+ * Makes the play `gameId` started `seconds` earlier in the demo server's database, as if that
+ * time had passed for the server (the page's own clock is moved by the test).
+ */
+export function ageGame(gameId: number, seconds: number): void {
+  const path = process.env.TARNIVO_E2E_DB;
+  if (!path) throw new Error("TARNIVO_E2E_DB is not set");
+  const db = new Database(path, { timeout: 5000 });
+  try {
+    db.prepare("UPDATE games SET started_at = started_at - ? WHERE id = ?").run(
+      seconds * 1000,
+      gameId,
+    );
+  } finally {
+    db.close();
+  }
+}
+
+/** The data of the next play start on `page`, once its reply is in. */
+export function nextStart(page: Page): Promise<{ game_id: number; playing_duration: number }> {
+  return page
+    .waitForResponse((r) => /\/(gameplay|tournament)\/start$/.test(r.url()))
+    .then(async (r) => (await r.json()).data);
 }
