@@ -230,7 +230,8 @@ export class PlayController extends AppController {
 
   /**
    * A kept play whose time ran out: its next answer, sent with no time left, brings the totals
-   * and the result opens. A refusal means the server no longer plays it: it is dropped.
+   * and the result opens. A refusal (but a server error's) means the server no longer plays it:
+   * it is dropped.
    */
   private async _finishKept(kept: KeptPlay): Promise<void> {
     if (this._isLoading.peek()) return;
@@ -255,14 +256,16 @@ export class PlayController extends AppController {
             kept.type,
           );
           if (this.isClosed) return;
-          const reply = result.fold(
+          const reply = result.fold<MinRestError | NextQuestion>(
             (error) => {
               this._showRefusal(error);
-              return null;
+              return error;
             },
             ({ data }) => data,
           );
-          if (reply === null) {
+          if (reply instanceof MinRestError) {
+            // A server in trouble may still know the play: it is asked again, not dropped.
+            if (reply.code >= 500) return;
             ended = true;
             void this.keptPlayRepository.forget();
             rootNavigator().pop();
