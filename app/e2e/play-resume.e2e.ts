@@ -85,8 +85,10 @@ for (const kind of ["topic", "tournament"] as const) {
       if (/\/submit$/.test(r.url()) && r.ok()) replies.push((await r.json()).data);
     });
     const starts = recordApi(page, kind === "topic" ? "/gameplay/start" : "/tournament/start");
+    // The server starts the play's clock between the request and its reply.
+    const requestedAt = page.waitForRequest((r) => /\/start$/.test(r.url())).then(() => Date.now());
+    const answeredAt = page.waitForResponse((r) => /\/start$/.test(r.url())).then(() => Date.now());
     const started = nextStart(page);
-    const startedAt = Date.now();
     await openPlay(page, kind, id);
     const { playing_duration: duration } = await started;
     const marks = [await answerFirst(page, route, 1), await answerFirst(page, route, 2)];
@@ -102,12 +104,12 @@ for (const kind of ["topic", "tournament"] as const) {
     expect((await marksOf(page, route)).slice(0, 3)).toEqual([...marks, "open"]);
     await expect(p.ring).toHaveAttribute("data-progress", ring as string);
     await expect(p.steps).toHaveCount(total);
-    // The server's clock: started at most at `startedAt`, so at most this much has passed.
-    const before = (Date.now() - startedAt) / 1000;
+    // Within a second of what the server's clock has left, however long the start took.
+    const before = Date.now();
     const seconds = await shownSeconds(p.timer);
-    const after = (Date.now() - startedAt) / 1000;
-    expect(seconds).toBeGreaterThanOrEqual(duration - after - 1);
-    expect(seconds).toBeLessThanOrEqual(duration - before + 1);
+    const after = Date.now();
+    expect(seconds).toBeGreaterThanOrEqual(duration - (after - (await requestedAt)) / 1000 - 1);
+    expect(seconds).toBeLessThanOrEqual(duration - (before - (await answeredAt)) / 1000 + 1);
 
     for (let no = 3; no <= total; no++) marks.push(await answerFirst(page, route, no));
     const result = screen(page, "/result");
@@ -215,6 +217,21 @@ test("an answer whose reply is cut on the way goes on after the retry, without a
   await p.next.click();
   await expect(p.number).toHaveText("প্রশ্ন নং ২");
   await expect(p.steps.nth(1)).toHaveAttribute("data-step", "open");
+});
+
+test("a play left through the exit dialog is not kept: a reload opens the home tab", async ({
+  page,
+  request,
+}) => {
+  await freshSignedIn(page, request);
+  const p = await openPlay(page, "topic", 1);
+  await answerFirst(page, "/topic-play", 1);
+  await p.view.locator(".tv-play-back").click();
+  await page.getByRole("dialog").getByRole("button", { name: "হ্যাঁ" }).click();
+  await expect(screen(page, "/topic-play")).toHaveCount(0);
+  await page.reload();
+  await expect(visibleTab(page)).toHaveAttribute("data-route", "/home");
+  await expect(screen(page, "/topic-play")).toHaveCount(0);
 });
 
 test.describe("a kept play is its player's own", () => {
