@@ -6,7 +6,8 @@ import { InternetConnectionController } from "#/features/connectivity";
 import { questionOf, replyOf, startOf } from "#/test/fakes/fake-game-play.repository";
 import type { KeptPlay } from "./data/kept-play.entity";
 import type { NextQuestion } from "./data/question.entity";
-import { ANSWER_RETRY_MS, PLAY_GOES_ON, type PlayController } from "./play.controller";
+import { PLAY_GOES_ON, type PlayController } from "./play.controller";
+import { ANSWER_RETRY_MS } from "./resume/resend-when-linked";
 import { type PlayBench, playBench } from "./testing/play-bench";
 
 const NOW = Date.UTC(2026, 11, 21, 9, 0, 0);

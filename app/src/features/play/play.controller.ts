@@ -1,4 +1,4 @@
-import { batch, effect, type ReadonlySignal, signal } from "@preact/signals";
+import { batch, type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { showSuccessAlert } from "#/core/controls/success-alert";
 import { refusalText, showFailure } from "#/core/failure/failure";
@@ -25,6 +25,8 @@ import {
   optionMarks,
   secondsLeft,
 } from "./play.rules";
+import { closingReply } from "./resume/closing-answer";
+import { resendWhenLinked } from "./resume/resend-when-linked";
 import { ResumedPlayRouteArguments } from "./resume/resume-kept-play";
 
 /** The reminder shown by Next before an option was chosen. */
@@ -33,8 +35,6 @@ export const CHOOSE_AN_OPTION = "অনুগ্রহ করে একটি �
 export const EXIT_QUESTION = "আপনি কি কুইজ থেকে বের হতে চান?";
 /** Said when a kept play comes back on screen. */
 export const PLAY_GOES_ON = "আগের খেলাটি যেখানে থেমেছিল, সেখান থেকে চলছে";
-/** How long a lost answer waits before it is sent again while the link is up. */
-export const ANSWER_RETRY_MS = 2000;
 
 /** One play, topic or tournament, from its start to the result; the server judges every answer. */
 export class PlayController extends AppController {
@@ -243,44 +243,21 @@ export class PlayController extends AppController {
     let ended = false;
     await this.attempt(
       async () => {
-        let question = kept.question;
-        let optionId = kept.answeredOptionId ?? question.options[0]?.id ?? 0;
-        // The kept answer may still have been in time; the one after it cannot be. A server
-        // that goes on anyway is followed to its end, never past the play's questions.
-        for (let sent = 0; sent <= kept.question.questionsLeft + 1; sent++) {
-          const result = await this.gamePlayRepository.nextQuestion(
-            kept.gameId,
-            question.questionId,
-            optionId,
-            0,
-            kept.type,
-          );
-          if (this.isClosed) return;
-          const reply = result.fold<MinRestError | NextQuestion>(
-            (error) => {
-              this._showRefusal(error);
-              return error;
-            },
-            ({ data }) => data,
-          );
-          if (reply instanceof MinRestError) {
-            // A server in trouble may still know the play: it is asked again, not dropped.
-            if (reply.code >= 500) return;
-            ended = true;
-            void this.keptPlayRepository.forget();
-            rootNavigator().pop();
-            return;
-          }
-          if (reply.questionFinished === true) {
-            ended = true;
-            this._handleGameFinished(reply);
-            return;
-          }
-          if (reply.question === null) break;
-          question = reply.question;
-          optionId = question.options[0]?.id ?? 0;
+        const closing = await closingReply(this.gamePlayRepository, kept);
+        if (this.isClosed) return;
+        if (closing === null) {
+          showFailure();
+        } else if (closing instanceof MinRestError) {
+          this._showRefusal(closing);
+          // A server in trouble may still know the play: it is asked again, not dropped.
+          if (closing.code >= 500) return;
+          ended = true;
+          void this.keptPlayRepository.forget();
+          rootNavigator().pop();
+        } else {
+          ended = true;
+          this._handleGameFinished(closing);
         }
-        showFailure();
       },
       { busy: this._isLoading },
     );
@@ -368,19 +345,13 @@ export class PlayController extends AppController {
   // Offline, the answer goes again as soon as the link is back; online, after a pause.
   private _waitToResend(optionId: number): void {
     this._resendDue.value = optionId;
-    const tryNow = () => {
-      if (this.connectionType.peek() !== "none") void this._resendNow();
-    };
-    let offline = this.connectionType.peek() === "none";
-    const stopEffect = effect(() => {
-      const now = this.connectionType.value === "none";
-      if (offline && !now) queueMicrotask(tryNow);
-      offline = now;
-    });
-    const stopTimer = this.every(ANSWER_RETRY_MS, tryNow);
+    const stop = resendWhenLinked(
+      this.connectionType,
+      (ms, fn) => this.every(ms, fn),
+      () => void this._resendNow(),
+    );
     this._stopWaiting = () => {
-      stopEffect();
-      stopTimer();
+      stop();
       this._stopWaiting = null;
     };
   }
