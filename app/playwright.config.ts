@@ -21,9 +21,7 @@ function chromiumPath(): string {
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 8181);
-// Named once, in the runner, so that every worker (which loads this file again) finds the same
-// database: a test can make a play old there, as the hours would.
-process.env.TARNIVO_E2E_DB ??= join(mkdtempSync(join(tmpdir(), "tarnivo-e2e-")), "e2e.sqlite");
+const dbDir = mkdtempSync(join(tmpdir(), "tarnivo-e2e-"));
 
 export default defineConfig({
   testDir: "e2e",
@@ -53,7 +51,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       PUBLIC_URL: `http://localhost:${port}`,
-      DB_PATH: process.env.TARNIVO_E2E_DB,
+      DB_PATH: join(dbDir, "e2e.sqlite"),
       CLIENT_DIST: join(appDir, "dist"),
       // The browser tests read codes from the outbox, which only demo mode has.
       DEMO_MODE: "1",

@@ -542,7 +542,7 @@ for (const kind of ["topic", "tournament"] as const) {
       await expect(p.steps.first()).toHaveAttribute("data-step", /right|wrong/);
       await p.next.click();
       await expect(p.number).toHaveText("প্রশ্ন নং ২");
-      ageGame(gameId, 300);
+      await ageGame(ctx.request, gameId, 300);
       await page.clock.install({ time: Date.now() + 300_000 });
       await arm(page);
       await page.reload();

@@ -148,7 +148,7 @@ test.describe("a kept play whose time ran out", () => {
     await expect(play(page).number).toHaveText("প্রশ্ন নং ২");
 
     // Five minutes go by, for the server and for the phone.
-    ageGame(gameId, 300);
+    await ageGame(request, gameId, 300);
     await page.clock.install({ time: Date.now() + 300_000 });
     const submits = recordApi(page, "/gameplay/submit");
     await page.reload();

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
-import Database from "better-sqlite3";
 import { TOPICS } from "../../../server/content/topics.content";
 import { completeDemoPurchase } from "./purchase";
 import { withoutPopUp } from "./session";
@@ -128,21 +127,16 @@ export async function shownSeconds(timer: Locator): Promise<number> {
 }
 
 /**
- * Makes the play `gameId` started `seconds` earlier in the demo server's database, as if that
- * time had passed for the server (the page's own clock is moved by the test).
+ * Makes the play `gameId` started `seconds` earlier on the demo server, as if that time had
+ * passed there (the page's own clock is moved by the test).
  */
-export function ageGame(gameId: number, seconds: number): void {
-  const path = process.env.TARNIVO_E2E_DB;
-  if (!path) throw new Error("TARNIVO_E2E_DB is not set");
-  const db = new Database(path, { timeout: 5000 });
-  try {
-    db.prepare("UPDATE games SET started_at = started_at - ? WHERE id = ?").run(
-      seconds * 1000,
-      gameId,
-    );
-  } finally {
-    db.close();
-  }
+export async function ageGame(
+  request: APIRequestContext,
+  gameId: number,
+  seconds: number,
+): Promise<void> {
+  const res = await request.post("/dev/age-play", { data: { game_id: gameId, seconds } });
+  expect(res.ok(), await res.text()).toBe(true);
 }
 
 /** The data of the next play start on `page`, once its reply is in. */
