@@ -85,9 +85,17 @@ for (const kind of ["topic", "tournament"] as const) {
       if (/\/submit$/.test(r.url()) && r.ok()) replies.push((await r.json()).data);
     });
     const starts = recordApi(page, kind === "topic" ? "/gameplay/start" : "/tournament/start");
-    // The server starts the play's clock between the request and its reply.
-    const requestedAt = page.waitForRequest((r) => /\/start$/.test(r.url())).then(() => Date.now());
-    const answeredAt = page.waitForResponse((r) => /\/start$/.test(r.url())).then(() => Date.now());
+    // The start goes to the server from here, so the server's clock starts between these two.
+    const serverStart = { from: 0, to: 0 };
+    await page.route(
+      `**${API}/${kind === "topic" ? "gameplay" : "tournament"}/start`,
+      async (r) => {
+        serverStart.from = Date.now();
+        const reply = await r.fetch();
+        serverStart.to = Date.now();
+        await r.fulfill({ response: reply });
+      },
+    );
     const started = nextStart(page);
     await openPlay(page, kind, id);
     const { playing_duration: duration } = await started;
@@ -104,12 +112,19 @@ for (const kind of ["topic", "tournament"] as const) {
     expect((await marksOf(page, route)).slice(0, 3)).toEqual([...marks, "open"]);
     await expect(p.ring).toHaveAttribute("data-progress", ring as string);
     await expect(p.steps).toHaveCount(total);
-    // Within a second of what the server's clock has left, however long the start took.
-    const before = Date.now();
-    const seconds = await shownSeconds(p.timer);
-    const after = Date.now();
-    expect(seconds).toBeGreaterThanOrEqual(duration - (after - (await requestedAt)) / 1000 - 1);
-    expect(seconds).toBeLessThanOrEqual(duration - (before - (await answeredAt)) / 1000 + 1);
+    // Within a second of what the server's clock has left (a busy page may draw a tick late).
+    await expect
+      .poll(async () => {
+        const before = Date.now();
+        const seconds = await shownSeconds(p.timer);
+        const after = Date.now();
+        const least = duration - (after - serverStart.from) / 1000 - 1;
+        const most = duration - (before - serverStart.to) / 1000 + 1;
+        return seconds >= least && seconds <= most
+          ? "within"
+          : `${seconds} not in ${least}..${most}`;
+      })
+      .toBe("within");
 
     for (let no = 3; no <= total; no++) marks.push(await answerFirst(page, route, no));
     const result = screen(page, "/result");

@@ -61,6 +61,7 @@ export class PlayController extends AppController {
   private _countdownStarted = false;
   private _playSeconds = DEFAULT_PLAY_SECONDS;
   private _playStartedAt = 0;
+  // Wall-clock end of the play: the wall clock outlives the page, the monotonic one does not.
   private _endsAt = 0;
   private _resultOpened = false;
   private _keptToFinish: KeptPlay | null = null;
@@ -128,6 +129,9 @@ export class PlayController extends AppController {
     if (this._isLoading.peek() || this._countdownStarted) return;
     this._startFailed.value = false;
     let started = false;
+    // The server starts the play's clock after this and before its reply: a kept play's end,
+    // measured from here, is never later than the server's.
+    const requestedAt = Date.now();
     await this.attempt(
       async () => {
         const result = await this.gamePlayRepository.startPlaying(id, type);
@@ -154,6 +158,7 @@ export class PlayController extends AppController {
     if (this.isClosed) return;
     if (started) {
       this._startTotalTimeCountdownTimer();
+      this._endsAt = requestedAt + this._playSeconds * 1000;
       this._keep(null);
     } else this._startFailed.value = true;
   }
@@ -165,8 +170,6 @@ export class PlayController extends AppController {
   _startTotalTimeCountdownTimer(): void {
     if (this._totalSecondsLeft.peek() === null) this._totalSecondsLeft.value = DEFAULT_PLAY_SECONDS;
     this._runCountdown(this._totalSecondsLeft.peek() ?? DEFAULT_PLAY_SECONDS, 0);
-    // The wall clock outlives the page: it is what a kept play's time is measured by.
-    this._endsAt = Date.now() + this._playSeconds * 1000;
   }
 
   private _runCountdown(playSeconds: number, elapsedMs: number): void {
