@@ -38,7 +38,15 @@ import {
   openSignedIn,
   pullDown as pullBoardDown,
 } from "./helpers/leaderboards";
-import { grantPack, openPlay, play, playableTournament, signedInFreshPlayer } from "./helpers/play";
+import {
+  ageGame,
+  grantPack,
+  nextStart,
+  openPlay,
+  play,
+  playableTournament,
+  signedInFreshPlayer,
+} from "./helpers/play";
 import { shell, signedInPage, visibleTab } from "./helpers/session";
 import {
   latestCode,
@@ -488,10 +496,64 @@ for (const kind of ["topic", "tournament"] as const) {
       await openPlayOf(page, ctx);
       await expect(play(page, route).options).toHaveCount(4);
     },
-    // A failed answer leaves the question answerable: the same tap sends it again.
+    // A refused answer leaves the question answerable, a lost one goes again by itself; the
+    // same tap sends either at once.
     trigger: (page) => play(page, route).options.first().click(),
     expectNormal: (page) =>
       expect(play(page, route).steps.first()).toHaveAttribute("data-step", /right|wrong/),
+  });
+
+  rows.push({
+    screen: `${kind} play resumed after a reload`,
+    request: "next answer",
+    url: `${api}/submit`,
+    signedIn: true,
+    open: async (page, ctx) => {
+      // The first answer goes through; the fault meets the first one after the reload.
+      await passUntilArmed(page, `${api}/submit`);
+      await openPlayOf(page, ctx);
+      const p = play(page, route);
+      await p.options.first().click();
+      await expect(p.steps.first()).toHaveAttribute("data-step", /right|wrong/);
+      await p.next.click();
+      await page.reload();
+      await expect(p.number).toHaveText("প্রশ্ন নং ২");
+      await expect(p.options).toHaveCount(4);
+      await arm(page);
+    },
+    trigger: (page) => play(page, route).options.first().click(),
+    expectNormal: (page) =>
+      expect(play(page, route).steps.nth(1)).toHaveAttribute("data-step", /right|wrong/),
+  });
+
+  rows.push({
+    screen: `${kind} play reloaded after its time ran out`,
+    request: "closing answer",
+    url: `${api}/submit`,
+    signedIn: true,
+    // The reload sends it: the play is opened, answered once, and made old first.
+    open: async (page, ctx) => {
+      await passUntilArmed(page, `${api}/submit`);
+      const started = nextStart(page);
+      await openPlayOf(page, ctx);
+      const { game_id: gameId } = await started;
+      const p = play(page, route);
+      await p.options.first().click();
+      await expect(p.steps.first()).toHaveAttribute("data-step", /right|wrong/);
+      await p.next.click();
+      await expect(p.number).toHaveText("প্রশ্ন নং ২");
+      await ageGame(ctx.request, gameId, 300);
+      await page.clock.install({ time: Date.now() + 300_000 });
+      await arm(page);
+      await page.reload();
+    },
+    expectFailure: async (page) => {
+      await expectAppFailure(page);
+      await expect(play(page, route).view).toContainText("খেলার ফলাফল আনা যায়নি");
+    },
+    // The totals are asked for again in place.
+    retry: (page) => play(page, route).view.getByRole("button", { name: "আবার চেষ্টা করুন" }).click(),
+    expectNormal: (page) => expect(screen(page, "/result")).toBeVisible(),
   });
 }
 

@@ -53,6 +53,8 @@ describe("without DEMO_MODE the server runs in production mode", () => {
       );
       expect(sent.status).toBe(200);
       expect((await fetch(`${server.base}/dev/sms?phone=${phone}`)).status).toBe(404);
+      const aged = await post(server.base, "/dev/age-play", { game_id: 1, seconds: 60 });
+      expect(aged.status).toBe(404);
       const demoPlayer = await post(server.base, "/api/v2.0/password-login", {
         phone: demoValues.DEMO_PLAYER_PHONE,
         password: demoValues.DEMO_PLAYER_PASSWORD,

@@ -183,3 +183,27 @@ describe("an answer sent again gets the reply it got the first time", () => {
     expect(other.body.message).toBe("এই প্রশ্নের উত্তর আগেই দেওয়া হয়েছে।");
   });
 });
+
+describe("a play made older in demo mode", () => {
+  it("answers its next answer as late, with the totals of the answers in time", async () => {
+    const { token } = await player();
+    const game = (await start(token)).data;
+    const first = await submit(token, game.game_id, game.question);
+    const counted = (first.body.data as { is_correct: boolean }).is_correct ? 1 : 0;
+    const next = (first.body.data as { question: Question }).question;
+    const aged = await call(server.app, "POST", "/dev/age-play", {
+      body: { game_id: game.game_id, seconds: 600 },
+    });
+    expect(aged.status).toBe(200);
+    const late = await submit(token, game.game_id, next);
+    expect(late.body.data).toMatchObject({
+      question_finished: true,
+      total_quiz: 10,
+      total_correct: counted,
+    });
+    const missing = await call(server.app, "POST", "/dev/age-play", {
+      body: { game_id: 2_000_000_000, seconds: 60 },
+    });
+    expect(missing.status).toBe(404);
+  });
+});

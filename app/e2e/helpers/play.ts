@@ -119,3 +119,29 @@ export async function playableTournament(request: APIRequestContext, token: stri
   if (!t) throw new Error("No playable tournament");
   return t;
 }
+
+/** The whole seconds a play's timer shows ("০:১৪২" is 142). */
+export async function shownSeconds(timer: Locator): Promise<number> {
+  const text = await timer.innerText();
+  return Number(text.slice(2).replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)));
+}
+
+/**
+ * Makes the play `gameId` started `seconds` earlier on the demo server, as if that time had
+ * passed there (the page's own clock is moved by the test).
+ */
+export async function ageGame(
+  request: APIRequestContext,
+  gameId: number,
+  seconds: number,
+): Promise<void> {
+  const res = await request.post("/dev/age-play", { data: { game_id: gameId, seconds } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** The data of the next play start on `page`, once its reply is in. */
+export function nextStart(page: Page): Promise<{ game_id: number; playing_duration: number }> {
+  return page
+    .waitForResponse((r) => /\/(gameplay|tournament)\/start$/.test(r.url()))
+    .then(async (r) => (await r.json()).data);
+}

@@ -423,6 +423,17 @@ export function submitAnswer(
   });
 }
 
+/**
+ * Moves a play's start `ms` into the past, as if that time had gone by (demo mode's test aid);
+ * whether there was such a play.
+ */
+export function agePlay(db: Db, gameId: number, ms: number): boolean {
+  return (
+    db.prepare("UPDATE games SET started_at = started_at - ? WHERE id = ?").run(ms, gameId)
+      .changes > 0
+  );
+}
+
 /** Starts a topic play; a topic without questions is refused. */
 export function startTopicPlay(
   db: Db,

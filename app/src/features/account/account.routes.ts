@@ -1,5 +1,6 @@
 import { feature } from "#/core/navigation/feature";
 import { TokenRepository } from "#/core/token/token.repository";
+import { KeptPlayRepository } from "#/features/play";
 import { ProfileRepository } from "#/features/sign-in";
 import { registry } from "#/toolkit/registry";
 import { FaqRepository } from "./data/faq.repository";
@@ -29,13 +30,17 @@ export const accountRegistrations = [
       ),
   }),
   registration("SettingsController", {
-    needs: ["SettingRepository", "TokenRepository"],
+    needs: ["SettingRepository", "TokenRepository", "KeptPlayRepository"],
     load: () => import("./settings/settings.controller"),
     register: (r, { SettingsController }) =>
       r.lazy(
         SettingsController,
         () =>
-          new SettingsController(registry.find(SettingRepository), registry.find(TokenRepository)),
+          new SettingsController(
+            registry.find(SettingRepository),
+            registry.find(TokenRepository),
+            registry.find(KeptPlayRepository),
+          ),
         { recreatable: true },
       ),
   }),

@@ -164,34 +164,31 @@ describe("answering", () => {
     expect(controller.selectedOptionId.value).toBe(12);
   });
 
-  it.each([
-    [
-      "refused",
-      { refused: '{"success":false,"message":"এই প্রশ্নটি এখন খেলার অংশ নয়।"}', status: 409 },
-      "দুঃখিত",
-      "এই প্রশ্নটি এখন খেলার অংশ নয়।",
-    ],
-    ["lost", { thrown: new TypeError("fetch failed") }, FAILURE_TITLE, FAILURE_MESSAGE],
-  ] as const)(
-    "an answer %s leaves the question answerable, nothing recorded, the ring still",
-    async (_, reply, title, message) => {
-      const controller = await started(10);
-      bench.repo.answer(reply);
-      await controller.submitAnswer(12);
-      expect(bench.snacks).toEqual([expect.objectContaining({ title, message })]);
-      expect(controller.isAnswered.value).toBe(false);
-      expect(controller.selectedOptionId.value).toBeNull();
-      expect(controller.answerSubmissionLoading.value).toBe(false);
-      expect(controller.answers.value).toEqual([]);
-      controller.showNextQuestion();
-      expect(controller.progress.value).toBe(0);
-      expect(bench.snacks.at(-1)).toEqual({ message: CHOOSE_AN_OPTION });
+  it("an answer refused leaves the question answerable, nothing recorded, the ring still", async () => {
+    const controller = await started(10);
+    bench.repo.answer({
+      refused: '{"success":false,"message":"এই প্রশ্নটি এখন খেলার অংশ নয়।"}',
+      status: 409,
+    });
+    await controller.submitAnswer(12);
+    expect(bench.snacks).toEqual([
+      expect.objectContaining({ title: "দুঃখিত", message: "এই প্রশ্নটি এখন খেলার অংশ নয়।" }),
+    ]);
+    expect(controller.isAnswered.value).toBe(false);
+    expect(controller.selectedOptionId.value).toBeNull();
+    expect(controller.answerSubmissionLoading.value).toBe(false);
+    expect(controller.answers.value).toEqual([]);
+    controller.showNextQuestion();
+    expect(controller.progress.value).toBe(0);
+    expect(bench.snacks.at(-1)).toEqual({ message: CHOOSE_AN_OPTION });
+    // Nothing goes again by itself after a refusal.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bench.repo.answers).toHaveLength(1);
 
-      await answer(controller, 12, replyOf(12, questionOf(2, 10)));
-      expect(bench.repo.answers.map((a) => a.answerId)).toEqual([12, 12]);
-      expect(controller.answers.value).toEqual([true]);
-    },
-  );
+    await answer(controller, 12, replyOf(12, questionOf(2, 10)));
+    expect(bench.repo.answers.map((a) => a.answerId)).toEqual([12, 12]);
+    expect(controller.answers.value).toEqual([true]);
+  });
 
   it("Next before answering shows the reminder and changes neither question nor ring", async () => {
     const controller = await started(10);

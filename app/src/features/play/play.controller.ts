@@ -10,9 +10,12 @@ import {
 } from "#/core/navigation/route-arguments";
 import { MinRestError } from "#/core/result/min-rest-error";
 import { monotonicNow } from "#/core/utils/monotonic-clock";
+import type { ConnectionType } from "#/features/connectivity";
 import { rootNavigator } from "#/toolkit/navigation";
 import { snackbars } from "#/toolkit/snackbars";
 import type { GamePlayRepository } from "./data/game-play.repository";
+import type { KeptPlay } from "./data/kept-play.entity";
+import type { KeptPlayRepository } from "./data/kept-play.repository";
 import type { NextQuestion, Question, QuestionOption } from "./data/question.entity";
 import {
   announcementBetween,
@@ -22,16 +25,22 @@ import {
   optionMarks,
   secondsLeft,
 } from "./play.rules";
+import { closingReply } from "./resume/closing-answer";
+import { resendWhenLinked } from "./resume/resend-when-linked";
+import { ResumedPlayRouteArguments } from "./resume/resume-kept-play";
 
 /** The reminder shown by Next before an option was chosen. */
 export const CHOOSE_AN_OPTION = "অনুগ্রহ করে একটি অপশন নির্বাচন করুন";
 /** The question of the exit confirmation. */
 export const EXIT_QUESTION = "আপনি কি কুইজ থেকে বের হতে চান?";
+/** Said when a kept play comes back on screen. */
+export const PLAY_GOES_ON = "আগের খেলাটি যেখানে থেমেছিল, সেখান থেকে চলছে";
 
 /** One play, topic or tournament, from its start to the result; the server judges every answer. */
 export class PlayController extends AppController {
   private readonly _isLoading = signal(false);
   private readonly _startFailed = signal(false);
+  private readonly _finishingKept = signal(false);
   private readonly _question = signal<Question | null>(null);
   private readonly _gameId = signal<number | null>(null);
   private readonly _totalSecondsLeft = signal<number | null>(null);
@@ -43,6 +52,8 @@ export class PlayController extends AppController {
   private readonly _progress = signal(0);
   private readonly _timerAnnouncement = signal<number | null>(null);
   private readonly _upcomingPicture = signal<string>("");
+  // The option of a lost answer, waiting to be sent again.
+  private readonly _resendDue = signal<number | null>(null);
 
   /** The last answer's reply. */
   lastResponse: NextQuestion | null = null;
@@ -50,11 +61,18 @@ export class PlayController extends AppController {
   private _countdownStarted = false;
   private _playSeconds = DEFAULT_PLAY_SECONDS;
   private _playStartedAt = 0;
+  // Wall-clock end of the play: the wall clock outlives the page, the monotonic one does not.
+  private _endsAt = 0;
   private _resultOpened = false;
+  private _keptToFinish: KeptPlay | null = null;
+  private _lossShown = false;
+  private _stopWaiting: (() => void) | null = null;
 
   readonly isLoading: ReadonlySignal<boolean> = this._isLoading;
   /** The start failed: the screen offers to try again or to leave. */
   readonly startFailed: ReadonlySignal<boolean> = this._startFailed;
+  /** A kept play whose time ran out is being ended (its failure reads differently). */
+  readonly finishingKept: ReadonlySignal<boolean> = this._finishingKept;
   readonly question: ReadonlySignal<Question | null> = this._question;
   readonly gameId: ReadonlySignal<number | null> = this._gameId;
   /** Whole seconds left of the play; none until the play has started. */
@@ -75,13 +93,21 @@ export class PlayController extends AppController {
   constructor(
     private readonly gamePlayRepository: GamePlayRepository,
     private readonly args: RouteArguments,
+    private readonly keptPlayRepository: KeptPlayRepository,
+    private readonly connectionType: ReadonlySignal<ConnectionType>,
   ) {
     super();
   }
 
   override onInit(): void {
     this._routeArguments = this.args.gamePlayPage;
-    void this._startTournament(this._routeArguments.id, this._routeArguments.type);
+    const args = this._routeArguments;
+    if (args instanceof ResumedPlayRouteArguments) this._resume(args.kept);
+    else void this._startTournament(args.id, args.type);
+  }
+
+  override onClose(): void {
+    this._stopWaiting?.();
   }
 
   get routeArguments(): GamePlayRouteArguments {
@@ -92,8 +118,9 @@ export class PlayController extends AppController {
     return this._routeArguments.type;
   }
 
-  /** Starts the play again after a failed start. */
+  /** Starts the play again after a failed start, or asks again for a kept play's totals. */
   retryStart(): Promise<void> {
+    if (this._keptToFinish) return this._finishKept(this._keptToFinish);
     return this._startTournament(this._routeArguments.id, this._routeArguments.type);
   }
 
@@ -102,6 +129,9 @@ export class PlayController extends AppController {
     if (this._isLoading.peek() || this._countdownStarted) return;
     this._startFailed.value = false;
     let started = false;
+    // The server starts the play's clock after this and before its reply: a kept play's end,
+    // measured from here, is never later than the server's.
+    const requestedAt = Date.now();
     await this.attempt(
       async () => {
         const result = await this.gamePlayRepository.startPlaying(id, type);
@@ -126,8 +156,11 @@ export class PlayController extends AppController {
       { busy: this._isLoading },
     );
     if (this.isClosed) return;
-    if (started) this._startTotalTimeCountdownTimer();
-    else this._startFailed.value = true;
+    if (started) {
+      this._startTotalTimeCountdownTimer();
+      this._endsAt = requestedAt + this._playSeconds * 1000;
+      this._keep(null);
+    } else this._startFailed.value = true;
   }
 
   /**
@@ -135,11 +168,15 @@ export class PlayController extends AppController {
    * seconds left, however late a busy phone runs it. It stops at 0; the play goes on.
    */
   _startTotalTimeCountdownTimer(): void {
+    if (this._totalSecondsLeft.peek() === null) this._totalSecondsLeft.value = DEFAULT_PLAY_SECONDS;
+    this._runCountdown(this._totalSecondsLeft.peek() ?? DEFAULT_PLAY_SECONDS, 0);
+  }
+
+  private _runCountdown(playSeconds: number, elapsedMs: number): void {
     if (this._countdownStarted) return;
     this._countdownStarted = true;
-    if (this._totalSecondsLeft.peek() === null) this._totalSecondsLeft.value = DEFAULT_PLAY_SECONDS;
-    this._playSeconds = this._totalSecondsLeft.peek() ?? DEFAULT_PLAY_SECONDS;
-    this._playStartedAt = monotonicNow();
+    this._playSeconds = playSeconds;
+    this._playStartedAt = monotonicNow() - elapsedMs;
     this._scheduleTick();
   }
 
@@ -166,19 +203,95 @@ export class PlayController extends AppController {
     return left;
   }
 
+  /** A kept play comes back as it was, with the time the wall clock says is left. */
+  private _resume(kept: KeptPlay): void {
+    this._gameId.value = kept.gameId;
+    const elapsedMs = kept.playingDuration * 1000 - (kept.endsAt - Date.now());
+    if (secondsLeft(kept.playingDuration, elapsedMs) <= 0) {
+      void this._finishKept(kept);
+      return;
+    }
+    this._endsAt = kept.endsAt;
+    batch(() => {
+      this._question.value = kept.question;
+      this._answers.value = kept.answers;
+      this._progress.value = kept.progress;
+      this._totalSecondsLeft.value = secondsLeft(kept.playingDuration, elapsedMs);
+    });
+    this._runCountdown(kept.playingDuration, elapsedMs);
+    this.showInfoSnackBar(PLAY_GOES_ON);
+    const sent = kept.answeredOptionId;
+    if (sent !== null) {
+      // Its reply may never have come: the same answer again brings the server's own reply.
+      batch(() => {
+        this._selectedOptionId.value = sent;
+        this._isAnswered.value = true;
+      });
+      void this._send(sent);
+    }
+  }
+
   /**
-   * Sends the chosen option with the true seconds left; one answer per question. An answer
-   * that fails (refused or lost) leaves the question answerable again, with nothing recorded.
+   * A kept play whose time ran out: its next answer, sent with no time left, brings the totals
+   * and the result opens. A refusal (but a server error's) means the server no longer plays it:
+   * it is dropped.
+   */
+  private async _finishKept(kept: KeptPlay): Promise<void> {
+    if (this._isLoading.peek()) return;
+    this._keptToFinish = kept;
+    batch(() => {
+      this._startFailed.value = false;
+      this._finishingKept.value = true;
+    });
+    let ended = false;
+    await this.attempt(
+      async () => {
+        const closing = await closingReply(this.gamePlayRepository, kept);
+        if (this.isClosed) return;
+        if (closing === null) {
+          showFailure();
+        } else if (closing instanceof MinRestError) {
+          this._showRefusal(closing);
+          // A server in trouble may still know the play: it is asked again, not dropped.
+          if (closing.code >= 500) return;
+          ended = true;
+          void this.keptPlayRepository.forget();
+          rootNavigator().pop();
+        } else {
+          ended = true;
+          this._handleGameFinished(closing);
+        }
+      },
+      { busy: this._isLoading },
+    );
+    if (!ended && !this.isClosed) this._startFailed.value = true;
+  }
+
+  /**
+   * Sends the chosen option with the true seconds left; one answer per question. A refused
+   * answer leaves the question answerable again; a lost one is sent again by itself.
    */
   async submitAnswer(optionId: number): Promise<void> {
-    const gameId = this._gameId.peek();
-    if (gameId === null || this._isAnswered.peek()) return;
-    const question = this._question.peek();
+    if (this._gameId.peek() === null) return;
+    if (this._isAnswered.peek()) {
+      // The chosen card, tapped while its answer waits to go again, sends it now.
+      if (this._resendDue.peek() === optionId) await this._resendNow();
+      return;
+    }
     batch(() => {
       this._selectedOptionId.value = optionId;
       this._isAnswered.value = true;
     });
-    let answered = false;
+    this._keep(optionId);
+    await this._send(optionId);
+  }
+
+  private async _send(optionId: number): Promise<void> {
+    const gameId = this._gameId.peek();
+    if (gameId === null) return;
+    const question = this._question.peek();
+    this._resendDue.value = null;
+    let outcome: "answered" | "refused" | "lost" | null = null;
     await this.attempt(
       async () => {
         const result = await this.gamePlayRepository.nextQuestion(
@@ -190,9 +303,12 @@ export class PlayController extends AppController {
         );
         if (this.isClosed) return;
         result.fold(
-          (error) => this._showRefusal(error),
+          (error) => {
+            outcome = "refused";
+            this._showRefusal(error);
+          },
           ({ data }) => {
-            answered = true;
+            outcome = "answered";
             this.lastResponse = data;
             // One redraw: the marks, the step bar and the end of the spinner land together.
             batch(() => {
@@ -204,20 +320,61 @@ export class PlayController extends AppController {
           },
         );
       },
-      { busy: this._answerSubmissionLoading },
+      {
+        busy: this._answerSubmissionLoading,
+        onFailure: () => {
+          outcome = "lost";
+          // One message for a lost answer, however many times it goes again.
+          if (!this._lossShown) showFailure();
+          this._lossShown = true;
+        },
+      },
     );
-    if (!answered && !this.isClosed) {
+    if (this.isClosed || outcome === null) return;
+    if (outcome === "lost") {
+      this._waitToResend(optionId);
+      return;
+    }
+    this._lossShown = false;
+    if (outcome === "refused") {
       batch(() => {
         this._isAnswered.value = false;
         this._selectedOptionId.value = null;
       });
+      this._keep(null);
     }
+  }
+
+  // Offline, the answer goes again as soon as the link is back; online, after a pause.
+  private _waitToResend(optionId: number): void {
+    this._resendDue.value = optionId;
+    const stop = resendWhenLinked(
+      this.connectionType,
+      (ms, fn) => this.every(ms, fn),
+      () => void this._resendNow(),
+    );
+    this._stopWaiting = () => {
+      stop();
+      this._stopWaiting = null;
+    };
+  }
+
+  private async _resendNow(): Promise<void> {
+    const optionId = this._resendDue.peek();
+    if (optionId === null || this.isClosed) return;
+    this._stopWaiting?.();
+    await this._send(optionId);
   }
 
   /** Next: the reminder before an answer, the result after the last one, else the next question. */
   showNextQuestion(): void {
     // While an answer is on its way the button is a spinner; nothing may move on under it.
     if (this._resultOpened || this._answerSubmissionLoading.peek()) return;
+    // A lost answer has no reply to move on with: the button sends it again.
+    if (this._resendDue.peek() !== null) {
+      void this._resendNow();
+      return;
+    }
     if (!this._isAnswered.peek()) {
       snackbars.show({ message: CHOOSE_AN_OPTION });
       return;
@@ -235,11 +392,13 @@ export class PlayController extends AppController {
       });
     }
     this._progress.value = this.increment(shown?.questionNo ?? 1, shown?.questionsLeft ?? 0);
+    if (!this._resultOpened) this._keep(null);
   }
 
   /** Opens the result over the play: five points a right answer; a missing total counts as 0. */
   _handleGameFinished(last: NextQuestion): void {
     this._resultOpened = true;
+    void this.keptPlayRepository.forget();
     const totalQuiz = last.totalQuiz ?? 0;
     const totalCorrect = last.totalCorrect ?? 0;
     void PreparedRoutes.go.showResultPage(
@@ -250,6 +409,24 @@ export class PlayController extends AppController {
         totalQuiz - totalCorrect,
       ),
     );
+  }
+
+  // What a reload needs to come back to this question; nothing is kept without one.
+  private _keep(answeredOptionId: number | null): void {
+    const question = this._question.peek();
+    const gameId = this._gameId.peek();
+    if (question === null || gameId === null) return;
+    void this.keptPlayRepository.keep({
+      type: this.playType,
+      id: this._routeArguments.id,
+      gameId,
+      question,
+      answers: this._answers.peek(),
+      progress: this._progress.peek(),
+      playingDuration: this._playSeconds,
+      endsAt: this._endsAt,
+      answeredOptionId,
+    });
   }
 
   /** The ring after the question numbered `questionNo` with `questionsLeft` after it. */
@@ -263,7 +440,9 @@ export class PlayController extends AppController {
       this.playType,
       {
         isAnswered: this._isAnswered.value,
-        answerSubmissionLoading: this._answerSubmissionLoading.value,
+        // A lost answer waiting to go again is still on its way: no mark yet.
+        answerSubmissionLoading:
+          this._answerSubmissionLoading.value || this._resendDue.value !== null,
         selectedOptionId: this._selectedOptionId.value,
         correctOptionId: this._correctOptionId.value,
       },
@@ -283,11 +462,12 @@ export class PlayController extends AppController {
     return this.marksOf(option).isWrong;
   }
 
-  /** Asks whether to leave; "হ্যাঁ" closes the dialog and the play. */
+  /** Asks whether to leave; "হ্যাঁ" closes the dialog and the play, which is then not kept. */
   exitGameDialog(): Promise<void> {
     return showSuccessAlert({
       message: EXIT_QUESTION,
       onYes: () => {
+        void this.keptPlayRepository.forget();
         const nav = rootNavigator();
         nav.pop();
         nav.pop();

@@ -4,8 +4,13 @@ import type {
   GamePlayRouteArguments,
   ShowResultRouteArguments,
 } from "#/core/navigation/route-arguments";
+import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { InternetConnectionController } from "#/features/connectivity";
+import { obtainJsonValueStore } from "#/platform";
 import { registry } from "#/toolkit/registry";
 import { GamePlayRepository } from "./data/game-play.repository";
+import { KeptPlayJsonStoreRepository } from "./data/kept-play.json-store";
+import { KeptPlayRepository } from "./data/kept-play.repository";
 import { TopicQuizAnswerRepository } from "./data/topic-quiz-answer.repository";
 import { TournamentQuestionsRepository } from "./data/tournament-questions.repository";
 
@@ -28,14 +33,34 @@ export const playRegistrations = [
       (m) => m.TournamentQuestionMinRestRepository,
     ),
   ),
+  // Read by the splash, before any page of play is fetched: its code is in the start chunk.
+  registration("KeptPlayRepository", {
+    needs: ["TokenSharedPreferencesDatasource"],
+    load: async () => undefined,
+    register: (r) =>
+      r.lazy(
+        KeptPlayRepository,
+        () =>
+          new KeptPlayJsonStoreRepository(
+            obtainJsonValueStore,
+            registry.find(TokenSharedPreferencesDatasource),
+          ),
+        { recreatable: true },
+      ),
+  }),
   registration("PlayController", {
-    needs: ["GamePlayRepository"],
+    needs: ["GamePlayRepository", "KeptPlayRepository", "InternetConnectionController"],
     load: () => import("./play.controller"),
     register: (r, { PlayController }) =>
       r.lazy(
         PlayController,
         (at) =>
-          new PlayController(registry.find(GamePlayRepository), PreparedRoutes.argumentsOf(at)),
+          new PlayController(
+            registry.find(GamePlayRepository),
+            PreparedRoutes.argumentsOf(at),
+            registry.find(KeptPlayRepository),
+            registry.find(InternetConnectionController).connectionType,
+          ),
       ),
   }),
   registration("TournamentPlayController", {

@@ -52,11 +52,14 @@ export function PlayScreen(): JSX.Element {
   );
 }
 
-// A start that failed leaves no countdown running: the player tries again or goes back.
+// A start that failed leaves no countdown running, nor does a kept play whose time ran out and
+// whose totals did not come: the player tries again or goes back.
 function StartFailed({ controller }: { controller: PlayController }): JSX.Element {
   return (
     <section class="tv-play-panel tv-play-start-failed" data-testid="play-start-failed">
-      <h2 class="tv-play-question">খেলাটি শুরু করা যায়নি</h2>
+      <h2 class="tv-play-question">
+        {controller.finishingKept.value ? "খেলার ফলাফল আনা যায়নি" : "খেলাটি শুরু করা যায়নি"}
+      </h2>
       <PlayFollowButton
         label="আবার চেষ্টা করুন"
         width="100%"

@@ -8,6 +8,7 @@ import type {
 } from "#/core/navigation/route-arguments";
 import { TokenRepository } from "#/core/token/token.repository";
 import { CategoriesRepository } from "#/features/catalogue";
+import { KeptPlayRepository } from "#/features/play";
 import { registry } from "#/toolkit/registry";
 import { OtpMinRestRepository } from "./data/otp.min-rest.repository";
 import { OtpRepository } from "./data/otp.repository";
@@ -33,10 +34,14 @@ export const signInRegistrations = [
     import("./data/profile.min-rest.repository").then((m) => m.ProfileMinRestRepository),
   ),
   registration("SplashController", {
-    needs: ["TokenRepository"],
+    needs: ["TokenRepository", "KeptPlayRepository"],
     load: async () => undefined,
     register: (r) =>
-      r.lazy(SplashController, () => new SplashController(registry.find(TokenRepository))),
+      r.lazy(
+        SplashController,
+        () =>
+          new SplashController(registry.find(TokenRepository), registry.find(KeptPlayRepository)),
+      ),
   }),
   registration("SendPhoneController", {
     needs: ["OtpRepository", "TokenRepository", "SignInRepository"],

@@ -3,6 +3,8 @@ import { FAILURE_MESSAGE } from "#/core/failure/failure";
 import { type AuthBench, authBench } from "#/test/helpers/auth-bench";
 import { SettingsController } from "./settings.controller";
 
+// Where the running play is kept on the device.
+const KEPT_PLAY_KEY = "runningPlay";
 const SETTINGS = { success: true, daily_updates: true, new_topics: false, new_tournament: true };
 let bench: AuthBench;
 
@@ -42,11 +44,15 @@ describe("SettingsController", () => {
     ["refused otherwise", 500, false],
   ])("a log-out %s signs out: %s", async (_, status, signsOut) => {
     const controller = await openSettings();
+    const jsonStore = bench.platform.preferences.jsonStore;
+    await jsonStore.write(KEPT_PLAY_KEY, { game_id: 3 });
     bench.http.replyJson(status, { success: status === 200, message: "x" });
     await controller.logout();
     await bench.settle();
     expect(bench.sent().at(-1)?.path).toBe("/logout");
     expect(bench.store.getString("token")).toBe(signsOut ? null : "tok-9");
+    // A running play kept on the device goes with the sign-in.
+    expect(jsonStore.read(KEPT_PLAY_KEY)).toEqual(signsOut ? null : { game_id: 3 });
     expect(bench.routes()).toEqual(signsOut ? ["/send-phone"] : ["/bottom-nav-bar", "/settings"]);
     // A refusal is only logged.
     expect(bench.snacks).toEqual([]);

@@ -5,6 +5,7 @@ import type { MinRestError } from "#/core/result/min-rest-error";
 import type { TokenRepository } from "#/core/token/token.repository";
 import type { SettingRepository } from "#/features/account/data/setting.repository";
 import type { UserSettings } from "#/features/account/data/user-settings.entity";
+import type { KeptPlayRepository } from "#/features/play";
 
 /** Log-out and account deletion; loads the player's notification settings when created. */
 export class SettingsController extends AppController {
@@ -14,6 +15,7 @@ export class SettingsController extends AppController {
   constructor(
     private readonly settingRepository: SettingRepository,
     private readonly tokenRepository: TokenRepository,
+    private readonly keptPlayRepository: KeptPlayRepository,
   ) {
     super();
   }
@@ -90,6 +92,8 @@ export class SettingsController extends AppController {
   }
 
   private async signOut(): Promise<void> {
+    // A play kept on the device is the player's own: the next sign-in must not meet it.
+    await this.keptPlayRepository.forget();
     await this.tokenRepository.deleteToken();
     await navigate.offAll("/send-phone");
   }

@@ -6,9 +6,13 @@ import type { GamePlayType } from "#/core/navigation/game-play-type";
 import { GamePlayRouteArguments } from "#/core/navigation/route-arguments";
 import { InternetConnectionController } from "#/features/connectivity";
 import { GamePlayRepository } from "#/features/play/data/game-play.repository";
+import type { KeptPlay } from "#/features/play/data/kept-play.entity";
+import { KeptPlayRepository } from "#/features/play/data/kept-play.repository";
 import { PlayController } from "#/features/play/play.controller";
+import { ResumedPlayRouteArguments } from "#/features/play/resume/resume-kept-play";
 import { Nav } from "#/routes";
 import { FakeGamePlayRepository } from "#/test/fakes/fake-game-play.repository";
+import { FakeKeptPlayRepository } from "#/test/fakes/fake-kept-play.repository";
 import { FakeReachability } from "#/test/fakes/fake-reachability";
 import { putDouble } from "#/test/helpers/doubles";
 import { initRootNavigator } from "#/toolkit/navigation";
@@ -21,10 +25,14 @@ const OWN_ROUTES = ["/play", "/topic-play", "/tournament-play", "/result"];
 
 export interface PlayBench {
   repo: FakeGamePlayRepository;
+  kept: FakeKeptPlayRepository;
+  reachability: FakeReachability;
   nav: Navigator;
   snacks: SnackbarOptions[];
   /** Opens the play route of `type` with id `id` and returns its controller. */
   openPlay(type: GamePlayType, id?: number): Promise<PlayController>;
+  /** Opens the play route of `kept` on it, as a start with a kept play does. */
+  openResumed(kept: KeptPlay): Promise<PlayController>;
   /** Looks `key` up as the top route's screen would. */
   find<T>(key: Key<T>): T;
   routes(): string[];
@@ -37,13 +45,12 @@ export async function playBench(): Promise<PlayBench> {
   snackbars.closeAll();
   const repo = new FakeGamePlayRepository();
   putDouble(GamePlayRepository, repo);
-  putDouble(
-    InternetConnectionController,
-    new InternetConnectionController(new FakeReachability()),
-    {
-      permanent: true,
-    },
-  );
+  const kept = new FakeKeptPlayRepository();
+  putDouble(KeptPlayRepository, kept);
+  const reachability = new FakeReachability();
+  putDouble(InternetConnectionController, new InternetConnectionController(reachability), {
+    permanent: true,
+  });
   // The real bindings of the play and result routes; any other route is a bare stand-in.
   const resolve = (name: string): RouteDef =>
     OWN_ROUTES.includes(name)
@@ -62,18 +69,22 @@ export async function playBench(): Promise<PlayBench> {
     }
   };
   const find = <T>(key: Key<T>): T => registry.withOwner(nav.top ?? null, () => registry.find(key));
+  const opened = async (route: string, args: GamePlayRouteArguments) => {
+    await nav.to(route, args);
+    const controller = find(PlayController);
+    await settle();
+    // The ready hook's after-frame step, so only the play's own timers are left pending.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    return controller;
+  };
   return {
     repo,
+    kept,
+    reachability,
     nav,
     snacks,
-    async openPlay(type, id = 5) {
-      await nav.to(`/${type}-play`, new GamePlayRouteArguments(type, id));
-      const controller = find(PlayController);
-      await settle();
-      // The ready hook's after-frame step, so only the play's own timers are left pending.
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-      return controller;
-    },
+    openPlay: (type, id = 5) => opened(`/${type}-play`, new GamePlayRouteArguments(type, id)),
+    openResumed: (kept) => opened(`/${kept.type}-play`, new ResumedPlayRouteArguments(kept)),
     find,
     routes: () => nav.stack.value.map((e) => e.name),
     settle,
