@@ -64,7 +64,7 @@ describe("SignInMinRestRepository", () => {
         ctx.server.reply({ status, body });
         const result = await repo().setPassword("route-token", "newpass99");
         expect(
-          result.fold(
+          result.fold<unknown>(
             (refusal) => ({ message: JSON.parse(refusal.message), code: refusal.code }),
             (value) => value,
           ),
