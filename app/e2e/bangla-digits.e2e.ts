@@ -82,7 +82,7 @@ test.describe("a number typed in Bangla digits", () => {
     const entry = await openPhoneEntry(page);
     for (const [typed, message] of [
       [bangla("0171234567"), "আপনার ১১ ডিজিটের ফোন নম্বরটি দিন"],
-      [bangla("1171234567") + "৮", "ফোন নম্বরটি 01 দিয়ে শুরু হতে হবে"],
+      [bangla("11712345678"), "ফোন নম্বরটি 01 দিয়ে শুরু হতে হবে"],
       ["০১৭১২৩৪৫৬৭ক", "ফোন নম্বরটি শুধুমাত্র সংখ্যা হতে হবে"],
     ]) {
       await submitPhone(page, "/send-phone", typed);
