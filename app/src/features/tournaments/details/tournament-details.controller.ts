@@ -29,6 +29,8 @@ export class TournamentDetailsController extends AppController {
   readonly routeArguments: TournamentDetailsRouteArguments | null;
   private readonly _tournamentDetails = signal<TournamentDetails | null>(null);
   private readonly _isTournamentDetailsLoading = signal(false);
+  private _load: Promise<void> | null = null;
+  private _playWaiting = false;
 
   readonly tournamentDetails: ReadonlySignal<TournamentDetails | null> = this._tournamentDetails;
   readonly isTournamentDetailsLoading: ReadonlySignal<boolean> = this._isTournamentDetailsLoading;
@@ -42,9 +44,6 @@ export class TournamentDetailsController extends AppController {
     super();
     this.routeArguments = args instanceof TournamentDetailsRouteArguments ? args : null;
   }
-
-  private _load: Promise<void> | null = null;
-  private _playWaiting = false;
 
   override onInit(): void {
     void this._fetchTournamentDetails();
