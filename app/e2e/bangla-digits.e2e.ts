@@ -1,6 +1,6 @@
 // A Bangla keyboard types Bangla digits: every phone field reads them as the digits they stand
 // for, and the server only ever receives Western ones.
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { completeDemoPurchase } from "./helpers/purchase";
 import {
   API,
@@ -17,6 +17,14 @@ import {
 } from "./helpers/sign-in";
 
 const BANGLA = "০১২৩৪৫৬৭৮৯";
+
+/**
+ * The server's answer to the next request to `path`. Setting and checking a password is slow
+ * on purpose, slower still on a busy machine: the screen is looked at once it has answered.
+ */
+function answerTo(page: Page, path: string) {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === API + path, { timeout: 0 });
+}
 const bangla = (text: string) => text.replace(/[0-9]/g, (d) => BANGLA[Number(d)]);
 
 /** The phone numbers the recorded requests carried, in their query or their body. */
@@ -39,7 +47,9 @@ test.describe("a number typed in Bangla digits", () => {
     await submitPhone(page, "/send-phone", bangla(phone));
     await expect(screen(page, "/otp")).toBeVisible();
     await typeCode(page, await latestCode(request, phone));
+    const changed = answerTo(page, "/change-password");
     await submitNewPassword(page, "bangla-digits-1");
+    await changed;
     await expectSignedIn(page);
     expect(phonesSent(checks)).toEqual([phone]);
     expect(phonesSent(codes)).toEqual([phone]);
@@ -52,7 +62,9 @@ test.describe("a number typed in Bangla digits", () => {
     await openPhoneEntry(page);
     await submitPhone(page, "/send-phone", bangla(phone));
     await entry.getByPlaceholder("Password").fill("bangla-digits-1");
+    const loggedIn = answerTo(page, "/password-login");
     await entry.getByTestId("arrow-button").click();
+    await loggedIn;
     await expectSignedIn(page);
     expect(phonesSent(logins)).toEqual([phone]);
   });
@@ -66,7 +78,9 @@ test.describe("a number typed in Bangla digits", () => {
     await submitPhone(page, "/forget-password", bangla(phone));
     await expect(screen(page, "/otp")).toBeVisible();
     await typeCode(page, await latestCode(request, phone, 2));
+    const changed = answerTo(page, "/change-password");
     await submitNewPassword(page, "notun-pass-2");
+    await changed;
     await expectSignedIn(page);
     expect(phonesSent(codes)).toEqual([phone]);
     const login = await request.post(`${API}/password-login`, {

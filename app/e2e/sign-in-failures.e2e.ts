@@ -195,7 +195,12 @@ test.describe("the new password", () => {
     await expect(screen(page, "/set-password")).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
 
+    // Setting a password is slow on purpose: the screen is looked at once the server answered.
+    const accepted = page.waitForResponse((r) => r.url().endsWith("/change-password"), {
+      timeout: 0,
+    });
     await submitNewPassword(page, "ebar-thik-1");
+    expect((await accepted).status()).toBe(200);
     await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
     expect(changes.map((r) => r.postDataJSON())).toEqual([
       { password: " ".repeat(8) },
