@@ -189,7 +189,7 @@ test.describe("quiz details with crafted replies", () => {
     await expect(view(page).getByText("Top Topics")).toBeVisible();
   });
 
-  test("details refused: Error with the body, the empty look stays, play opens topic 0", async ({
+  test("details refused: Error with the body, the empty look stays, and খেলুন never plays topic 0", async ({
     page,
     request,
   }) => {
@@ -210,14 +210,19 @@ test.describe("quiz details with crafted replies", () => {
       "src",
       /images\/default-topic\.png$/,
     );
+    // Without the details, খেলুন asks for them again instead of playing.
+    const asked = recordApi(page, "/topic");
     await view(page).getByRole("button", { name: "খেলুন" }).click();
-    await expect
-      .poll(() => navigations(page))
-      .toContainEqual({
-        name: "/topic-play",
-        type: "topic",
-        id: 0,
-      });
+    await expect.poll(() => asked.length).toBe(1);
+    await expectSnackbarShows(page, "Error", "Topic is closed");
+    const plays = async () =>
+      (await navigations(page)).filter((n) => (n as { name: string }).name === "/topic-play");
+    expect(await plays()).toEqual([]);
+
+    // Once they come, the play is of the topic's own id.
+    await reply(page, "/topic", details(t));
+    await view(page).getByRole("button", { name: "খেলুন" }).click();
+    await expect.poll(plays).toEqual([{ name: "/topic-play", type: "topic", id: t.id }]);
   });
 
   test("খেলুন asks for /topic-play with the topic's id", async ({ page, request }) => {

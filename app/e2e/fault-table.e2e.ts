@@ -421,6 +421,40 @@ rows.push({
 
 rows.push({
   screen: "quiz details",
+  request: "topic details asked again by খেলুন",
+  url: "**/api/v2.0/topic",
+  signedIn: true,
+  // The page's own ask fails; the fault meets the ask of the tap on খেলুন that follows.
+  open: async (page, ctx) => {
+    await page.route("**/api/v2.0/topic", (route) => {
+      if (ctx.data.armed) return route.fallback();
+      ctx.data.armed = true;
+      return route.abort("connectionreset");
+    });
+    await withoutPopUp(page);
+    await signedInPage(page, ctx.request);
+    await openCategoriesTab(page);
+    await firstTopics(page, ctx.data);
+    await cards(page, "/topics").first().click();
+    await expect(screen(page, "/quiz-details").locator(".tv-appbar-title")).toHaveText("No Name");
+    await expect(snackbar(page).box).toHaveCount(0);
+  },
+  trigger: (page) => screen(page, "/quiz-details").getByRole("button", { name: "খেলুন" }).click(),
+  expectRefusal: async (page, body) => {
+    await expectSnackbar(page, body, "Error");
+    await expect(screen(page, "/topic-play")).toHaveCount(0);
+  },
+  // The play opens once the details came, for the topic shown.
+  expectNormal: async (page, { data }) => {
+    await expect(screen(page, "/topic-play")).toBeVisible();
+    await expect(screen(page, "/quiz-details").locator(".tv-appbar-title")).toHaveText(
+      data.topic as string,
+    );
+  },
+});
+
+rows.push({
+  screen: "quiz details",
   request: "follow",
   url: "**/api/v2.0/follow-unfollow-topic",
   signedIn: true,

@@ -174,9 +174,37 @@ test.describe("the new password", () => {
     await expect.poll(() => changes.length).toBe(1);
     // fetch drops the trailing blank of a header value, so "Bearer " arrives as "Bearer".
     expect(changes[0].headers().authorization).toMatch(/^Bearer ?$/);
-    await page.waitForTimeout(300);
+    await expectSnackbarShows(page, "Error", "Unauthenticated.");
     await expect(screen(page, "/set-password")).toBeVisible();
-    await expect(snackbar(page).box).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
+  });
+
+  test("a password of eight blanks is refused by the server, which says why", async ({
+    page,
+    request,
+  }) => {
+    const changes = recordApi(page, "/change-password");
+    const phone = freshPhone();
+    await openPhoneEntry(page);
+    await submitPhone(page, "/send-phone", phone);
+    await typeCode(page, await latestCode(request, phone));
+    const refused = page.waitForResponse((r) => r.url().endsWith("/change-password"));
+    await submitNewPassword(page, " ".repeat(8));
+    expect((await refused).status()).toBe(422);
+    await expectSnackbarShows(page, "Error", "শুধু ফাঁকা জায়গা দিয়ে পাসওয়ার্ড হয় না।");
+    await expect(screen(page, "/set-password")).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
+
+    // Setting a password is slow on purpose: the screen is looked at once the server answered.
+    const accepted = page.waitForResponse((r) => r.url().endsWith("/change-password"), {
+      timeout: 0,
+    });
+    await submitNewPassword(page, "ebar-thik-1");
+    expect((await accepted).status()).toBe(200);
+    await expect(screen(page, "/bottom-nav-bar")).toBeVisible();
+    expect(changes.map((r) => r.postDataJSON())).toEqual([
+      { password: " ".repeat(8) },
+      { password: "ebar-thik-1" },
+    ]);
   });
 });

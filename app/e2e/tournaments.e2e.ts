@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "@playwright/test";
 import { visibleTab } from "./helpers/session";
 import {
   API,
@@ -90,6 +90,29 @@ test.describe("tournament tab and details", () => {
     expect(prizeRequests).toHaveLength(1);
   });
 
+  test("the terms page shows the prizes that arrived while the series rewards fail", async ({
+    page,
+    request,
+  }) => {
+    await page.route("**/api/v2.0/velko-runa/tc-final-reward", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<h1>Welcome</h1>" }),
+    );
+    await freshPlayerPage(page, request);
+    await closePopUp(page);
+    await screen(page, "/home").getByTestId("schedule-tournament-card").first().click();
+    await details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click();
+    const terms = screen(page, "/terms-and-conditions");
+    await expect(terms.getByTestId("prize-row").first()).toBeVisible();
+    await expect(terms.getByRole("tab")).toHaveCount(2);
+    await expect(terms.getByText(/^Error: /)).toHaveCount(0);
+
+    // Where the series rewards are shown, their failure has its own message and retry.
+    await openRoute(page, "/tournament-tc-prize-details");
+    const info = screen(page, "/tournament-tc-prize-details");
+    await expect(info.getByText(/^Error: SyntaxError: /)).toBeVisible();
+    await expect(info.getByRole("button", { name: "Retry" })).toBeVisible();
+  });
+
   test.describe("the play decision, with crafted details", () => {
     for (const [label, extra, dialog] of [
       ["subscribed with plays left", { subscribed: true, has_quota: true }, "figures-dialog"],
@@ -136,24 +159,42 @@ test.describe("tournament tab and details", () => {
     await expect(details(page)).toBeVisible();
   });
 
-  test("a tap before the details arrive offers the subscription", async ({ page, request }) => {
+  test("a tap before the details arrive waits for them, with a spinner, and offers no subscription", async ({
+    page,
+    request,
+  }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
     });
+    const figures = { subscribed: true, has_quota: true };
     await page.route(
       (url) => url.pathname === `${API}/tournament/details`,
       async (route) => {
         await held;
-        await route.continue().catch(() => {});
+        await route
+          .fulfill({
+            json: { success: true, message: "ok", tournament: tournament(7, figures), ranking: [] },
+          })
+          .catch(() => {});
       },
     );
     await freshPlayerPage(page, request);
     await closePopUp(page);
     await screen(page, "/home").getByTestId("schedule-tournament-card").first().click();
+    const play = details(page).getByTestId("details-card").getByRole("button", { name: "খেলুন" });
+    await expect(play.locator("ion-spinner")).toBeVisible();
+    await expect(play).toHaveAttribute("aria-busy", "true");
     await tapPlay(page);
-    await expect(page.getByTestId("subscribe-alert")).toBeVisible();
+    // The card itself waits as its button does.
+    await details(page).getByTestId("details-card").locator(".tv-details-card").click();
+    await expect(page.getByTestId("subscribe-alert")).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
     release();
+    // The subscribed player is shown the figures: one dialog for the taps that waited.
+    await expect(page.getByTestId("figures-dialog")).toHaveCount(1);
+    await expect(page.getByTestId("subscribe-alert")).toHaveCount(0);
+    await expect(play).toHaveText("খেলুন");
   });
 
   test('"সাবস্ক্রাইব করুন" opens the purchase page in a new tab with the campaign', async ({
@@ -175,23 +216,50 @@ test.describe("tournament tab and details", () => {
     await expect(page.getByTestId("subscribe-alert")).toHaveCount(0);
   });
 
-  test('a refused details call says "Error" with its message and the play offers the subscription', async ({
-    page,
-    request,
-  }) => {
-    await craft(
+  for (const [what, fail, shown] of [
+    [
+      "refused",
+      (route: Route) =>
+        route.fulfill({
+          status: 404,
+          json: { success: false, message: "টুর্নামেন্টটি পাওয়া যায়নি।" },
+        }),
+      ["Error", "টুর্নামেন্টটি পাওয়া যায়নি।"],
+    ],
+    [
+      "lost",
+      (route: Route) => route.abort("connectionreset"),
+      ["ত্রুটি", "সার্ভারের সাথে যোগাযোগ করা যাচ্ছে না। আবার চেষ্টা করুন।"],
+    ],
+  ] as const) {
+    test(`details ${what}: the failure shows, and খেলুন asks again and decides from the answer`, async ({
       page,
-      "/tournament/details",
-      { success: false, message: "টুর্নামেন্টটি পাওয়া যায়নি।" },
-      404,
-    );
-    await freshPlayerPage(page, request);
-    await closePopUp(page);
-    await screen(page, "/home").getByTestId("schedule-tournament-card").first().click();
-    await expectSnackbarShows(page, "Error", "টুর্নামেন্টটি পাওয়া যায়নি।");
-    await tapPlay(page);
-    await expect(page.getByTestId("subscribe-alert")).toBeVisible();
-  });
+      request,
+    }) => {
+      const asked = recordApi(page, "/tournament/details");
+      // The later route answers first: the first ask fails, the next gets the crafted details.
+      await craftDetails(page, { subscribed: true, has_quota: false });
+      let failed = false;
+      await page.route(
+        (url) => url.pathname === `${API}/tournament/details`,
+        async (route) => {
+          if (failed) return route.fallback();
+          failed = true;
+          return fail(route);
+        },
+      );
+      await freshPlayerPage(page, request);
+      await closePopUp(page);
+      await screen(page, "/home").getByTestId("schedule-tournament-card").first().click();
+      await expectSnackbarShows(page, shown[0], shown[1]);
+      await expect(details(page).locator("ion-spinner")).toHaveCount(0);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await tapPlay(page);
+      await expect(page.getByTestId("quota-alert")).toBeVisible();
+      await expect(page.getByTestId("subscribe-alert")).toHaveCount(0);
+      expect(asked).toHaveLength(2);
+    });
+  }
 
   test('"সব দেখুন" shows the whole ranking, the first row highlighted', async ({
     page,

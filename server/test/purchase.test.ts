@@ -1,5 +1,6 @@
 // The demo purchase page over real HTTP: a number, a code sent to it, then the pack, once.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { banglaDigits } from "../src/services/time.service.js";
 import {
   API,
   call,
@@ -87,6 +88,52 @@ describe("the purchase page", () => {
     expect(browser.status).toBe(status);
     expect(browser.html).toContain(text);
     expect(purchases(phone)).toBe(0);
+  });
+
+  it("takes the number and the code in Bangla digits, as the Western digits they stand for", async () => {
+    const phone = freshPhone();
+    const token = await codeLogin(server, phone);
+    const browser = await startPurchase(banglaDigits(phone));
+    expect(browser.hiddenFields().phone).toBe(phone);
+    await browser.submit({ code: banglaDigits(await newestCode(server.app, phone)) });
+    expect(browser.html).toContain("কেনা সম্পন্ন হয়েছে");
+    expect((await pack(token)).subscribed).toBe(true);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["five digits", "12345"],
+    ["a letter", "12345a"],
+  ])("a code that cannot be right (%s) is refused without spending a try", async (_, bad) => {
+    const phone = freshPhone();
+    await codeLogin(server, phone);
+    const browser = await startPurchase(phone);
+    for (let i = 0; i < server.config.otpMaxAttempts; i++) await browser.submit({ code: bad });
+    expect(browser.status).toBe(401);
+    expect(browser.html).toContain("কোডটি সঠিক নয়");
+    await browser.submit({ code: await newestCode(server.app, phone) });
+    expect(browser.html).toContain("কেনা সম্পন্ন হয়েছে");
+  });
+
+  it("checks the forms itself, in Bangla, and ends every step with a link back to the app", async () => {
+    const phone = freshPhone();
+    await codeLogin(server, phone);
+    const browser = new FormBrowser(base);
+    await browser.get("/buy-pack/1025");
+    const pages = [browser.html];
+    await browser.submit({ phone: "০১৭" });
+    expect(browser.status).toBe(400);
+    expect(browser.html).toContain("১১ ডিজিটের একটি সঠিক মোবাইল নম্বর দিন।");
+    await browser.submit({ phone });
+    pages.push(browser.html);
+    await browser.submit({ code: await newestCode(server.app, phone) });
+    pages.push(browser.html);
+    for (const html of pages) {
+      expect(html).not.toMatch(/\b(pattern|required)\b/);
+      expect(html.trimEnd()).toMatch(
+        /<a href="\/">অ্যাপে ফিরে যান<\/a><\/p>\s*<\/main>\s*<\/body>\s*<\/html>$/,
+      );
+    }
   });
 
   it("a code accepts a few wrong tries, then the order is spent", async () => {

@@ -208,6 +208,34 @@ export const tournamentRows: FaultRow[] = [
       expect(details(page).getByTestId("ranking").locator(".tv-player-card").first()).toBeVisible(),
   },
   {
+    screen: "tournament details",
+    request: "details asked again by খেলুন",
+    url: "**/api/v2.0/tournament/details",
+    signedIn: true,
+    craft: noPopUp,
+    // The page's own ask gets through; the fault meets the ask of the tap that follows a
+    // failure, which a first failed ask sets up.
+    open: async (page, { request, data }) => {
+      await page.route("**/api/v2.0/tournament/details", (route) => {
+        if (data.armed) return route.fallback();
+        data.armed = true;
+        return route.abort("connectionreset");
+      });
+      await openHome(page, request);
+      await tapFirstDetails(page);
+      await expect(details(page).locator("ion-spinner")).toHaveCount(0);
+      await expect(snackbar(page).box).toHaveCount(0);
+    },
+    trigger: (page) =>
+      details(page).getByTestId("details-card").getByRole("button", { name: "খেলুন" }).click(),
+    expectRefusal: async (page, body) => {
+      await expectSnackbar(page, body, "Error");
+      await expect(page.getByTestId("subscribe-alert")).toHaveCount(0);
+    },
+    // Decided from the details that came: a fresh player is offered the subscription.
+    expectNormal: (page) => expect(page.getByTestId("subscribe-alert")).toBeVisible(),
+  },
+  {
     screen: "tournament terms",
     request: "prize details",
     url: "**/api/v2.0/get-prize-details*",
@@ -246,8 +274,12 @@ export const tournamentRows: FaultRow[] = [
       await openFirstDetails(page);
     },
     trigger: (page) => details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click(),
-    expectFailure: (page) =>
-      expect(screen(page, "/terms-and-conditions").getByText(/^Error: Error: /)).toBeVisible(),
+    // The page draws only the prize details: the series rewards failing leave them in view.
+    expectFailure: async (page) => {
+      const terms = screen(page, "/terms-and-conditions");
+      await expect(terms.getByTestId("prize-row").first()).toBeVisible();
+      await expect(terms.getByText(/^Error: /)).toHaveCount(0);
+    },
     retry: async (page) => {
       await screen(page, "/terms-and-conditions").getByRole("button", { name: "ফিরে যান" }).click();
       await details(page).getByRole("button", { name: "টুর্নামেন্টের বিবরণ" }).click();

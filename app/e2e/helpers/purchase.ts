@@ -8,12 +8,18 @@ async function outbox(page: Page, phone: string): Promise<string[]> {
 }
 
 /**
- * Completes the demo purchase page already open in `page` for `phone`: the number, the code
- * sent to it (read from the demo outbox), then "কিনুন", up to the success text.
+ * Completes the demo purchase page already open in `page` for `typed` (the number as the player
+ * types it): the number, the code sent to it (read from the demo outbox, typed through `asTyped`),
+ * then "কিনুন", up to the success text.
  */
-export async function completeDemoPurchase(page: Page, phone: string): Promise<void> {
+export async function completeDemoPurchase(
+  page: Page,
+  typed: string,
+  asTyped: (digits: string) => string = (digits) => digits,
+): Promise<void> {
+  const phone = typed.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
   const before = (await outbox(page, phone)).length;
-  await page.getByLabel("মোবাইল নম্বর").fill(phone);
+  await page.getByLabel("মোবাইল নম্বর").fill(typed);
   await page.getByRole("button", { name: "কোড পাঠান" }).click();
   const field = page.locator('input[name="code"]');
   await expect(field).toBeVisible();
@@ -24,7 +30,7 @@ export async function completeDemoPurchase(page: Page, phone: string): Promise<v
       return codes.length;
     })
     .toBeGreaterThan(before);
-  await field.fill(codes[0]);
+  await field.fill(asTyped(codes[0]));
   await page.getByRole("button", { name: "কিনুন" }).click();
   await expect(page.getByText("কেনা সম্পন্ন হয়েছে")).toBeVisible();
 }

@@ -47,6 +47,8 @@ export function page(title: string, body: string): string {
   .error { border-left: 6px solid #ff3f3f; }
   .note { color: #5b6280; font-size: 14px; }
   li { margin-bottom: 6px; }
+  .back { text-align: center; font-size: 18px; }
+  .back a { color: #2940cd; font-weight: 700; }
 </style>
 </head>
 <body>
@@ -80,6 +82,8 @@ function hidden(fields: Record<string, string>): string {
 const PACK_TEXT =
   "<p>ডেমো প্যাকে চলমান প্রতিটি টুর্নামেন্টে কয়েকবার খেলার সুযোগ এবং ৩০ দিনের কুইজ যাত্রার সাবস্ক্রিপশন পাবেন।</p>";
 const DEMO_NOTE = '<p class="note">এটি একটি ডেমো: কোনো টাকা কাটা হয় না।</p>';
+// The purchase opens outside the app: every step of it leads back there.
+const BACK_TO_APP = '<p class="back"><a href="/">অ্যাপে ফিরে যান</a></p>';
 
 /** The purchase's first step: the number a code is sent to. */
 export function buyPackPage(campaign: string, csrf: string, message?: Notice): string {
@@ -88,14 +92,15 @@ export function buyPackPage(campaign: string, csrf: string, message?: Notice): s
     `${noticeCard(message)}
 <div class="card">
   ${PACK_TEXT}
-  <form method="post" action="/buy-pack/1025">
+  <form method="post" action="/buy-pack/1025" novalidate>
     <label for="phone">মোবাইল নম্বর</label>
-    <input id="phone" name="phone" type="tel" inputmode="numeric" maxlength="11" placeholder="01xxxxxxxxx" required pattern="01[0-9]{9}" autocomplete="tel">
+    <input id="phone" name="phone" type="tel" inputmode="numeric" maxlength="11" placeholder="01xxxxxxxxx" autocomplete="tel">
     ${hidden({ campaign, csrf })}
     <button type="submit">কোড পাঠান</button>
   </form>
   ${DEMO_NOTE}
-</div>`,
+</div>
+${BACK_TO_APP}`,
   );
 }
 
@@ -109,14 +114,15 @@ export function buyPackCodePage(
     `${noticeCard(message)}
 <div class="card">
   <p>${escapeHtml(fields.phone)} নম্বরে একটি কোড পাঠানো হয়েছে।</p>
-  <form method="post" action="/buy-pack/1025">
+  <form method="post" action="/buy-pack/1025" novalidate>
     <label for="code">কোড</label>
-    <input id="code" name="code" type="text" inputmode="numeric" maxlength="6" required pattern="[0-9]{6}" autocomplete="one-time-code">
+    <input id="code" name="code" type="text" inputmode="numeric" maxlength="6" autocomplete="one-time-code">
     ${hidden(fields)}
     <button type="submit">কিনুন</button>
   </form>
   ${DEMO_NOTE}
-</div>`,
+</div>
+${BACK_TO_APP}`,
   );
 }
 
@@ -124,7 +130,8 @@ export function buyPackCodePage(
 export function buyPackDonePage(text: string): string {
   return page(
     "টুর্নামেন্ট প্যাক",
-    `<div class="card ok" role="status"><p><strong>কেনা সম্পন্ন হয়েছে</strong></p><p>${escapeHtml(text)}</p></div>`,
+    `<div class="card ok" role="status"><p><strong>কেনা সম্পন্ন হয়েছে</strong></p><p>${escapeHtml(text)}</p></div>
+${BACK_TO_APP}`,
   );
 }
 

@@ -6,7 +6,7 @@ import { renderPicture } from "../../content/pictures.js";
 import { deliverCode } from "../services/otp.service.js";
 import { userByPhone } from "../services/player.service.js";
 import { completePurchase, startPurchase } from "../services/purchase.service.js";
-import { banglaDigits } from "../services/time.service.js";
+import { banglaDigits, westernDigits } from "../services/time.service.js";
 import { readImage } from "../services/upload.service.js";
 import type { RouteContext } from "./http.js";
 import { address, limiter, sourceOf } from "./limits.js";
@@ -129,7 +129,8 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
     },
     async (req, reply) => {
       const form = req.body ?? {};
-      const phone = (form.phone ?? "").trim();
+      // A Bangla keyboard types Bangla digits: the number and the code are kept in Western ones.
+      const phone = westernDigits((form.phone ?? "").trim());
       const campaign = form.campaign ?? "";
       reply.type(HTML);
       // A form from another site carries neither our cookie nor its token: it does nothing.
@@ -177,14 +178,14 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
         return reply.send(buyPackCodePage({ campaign, csrf, phone, order: orderId }));
       }
       const fields = { campaign, csrf, phone, order: form.order };
-      const result = completePurchase(
-        db,
-        form.order,
-        phone,
-        (form.code ?? "").trim(),
-        ctx.now(),
-        config,
-      );
+      const code = westernDigits((form.code ?? "").trim());
+      // The form is not checked by the browser: a code that cannot be right spends no attempt.
+      if (!/^[0-9]{6}$/.test(code)) {
+        return reply
+          .code(401)
+          .send(buyPackCodePage(fields, { ok: false, text: PURCHASE_MESSAGES.wrong }));
+      }
+      const result = completePurchase(db, form.order, phone, code, ctx.now(), config);
       if (result === "ok") {
         return reply.send(
           buyPackDonePage(

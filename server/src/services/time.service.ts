@@ -50,6 +50,11 @@ export function banglaDigits(text: string | number): string {
   return String(text).replace(/[0-9]/g, (d) => BANGLA_DIGITS[Number(d)]);
 }
 
+/** Bangla digits replaced by the Western digits they stand for; everything else kept. */
+export function westernDigits(text: string): string {
+  return text.replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6));
+}
+
 /** "2025-12-19 18:05:00" in Bangladesh time. */
 export function formatDateTime(ms: number): string {
   return new Date(ms + DHAKA_OFFSET_MS).toISOString().slice(0, 19).replace("T", " ");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { replaceNumbersInBangla } from "./localization";
+import { replaceNumbersInBangla, westernDigits } from "./localization";
 
 describe("replaceNumbersInBangla", () => {
   it.each([
@@ -13,5 +13,22 @@ describe("replaceNumbersInBangla", () => {
     ["１٢", "１٢"],
   ])("%j → %j", (input, expected) => {
     expect(replaceNumbersInBangla(input)).toBe(expected);
+  });
+});
+
+describe("westernDigits", () => {
+  it.each([
+    ["০১৭১১২২৩৩৪৪", "01711223344"],
+    ["০১7১1", "01711"],
+    ["", ""],
+    ["ফোন +৮৮", "ফোন +88"],
+    // Only Bangla digits: Arabic-Indic and full-width digits are left for the validator to refuse.
+    ["١２", "١２"],
+  ])("%j → %j", (input, expected) => {
+    expect(westernDigits(input)).toBe(expected);
+  });
+
+  it("undoes replaceNumbersInBangla", () => {
+    expect(westernDigits(replaceNumbersInBangla("Rank 12, 3:05"))).toBe("Rank 12, 3:05");
   });
 });

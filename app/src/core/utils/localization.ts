@@ -4,3 +4,8 @@ const BANGLA_DIGITS = "০১২৩৪৫৬৭৮৯";
 export function replaceNumbersInBangla(text: string): string {
   return text.replace(/[0-9]/g, (digit) => BANGLA_DIGITS[digit.charCodeAt(0) - 48]);
 }
+
+/** `text` with each Bangla digit ০-৯ replaced by the Western digit of the same value. */
+export function westernDigits(text: string): string {
+  return text.replace(/[০-৯]/g, (digit) => String(digit.charCodeAt(0) - 0x09e6));
+}

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAILURE_MESSAGE } from "#/core/failure/failure";
+import { GamePlayType } from "#/core/navigation/game-play-type";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import { TopicDetailsRouteArguments } from "#/core/navigation/route-arguments";
 import { ErrorOr } from "#/core/result/error-or";
+import { MinRestError } from "#/core/result/min-rest-error";
 import type { TopicDetails } from "#/features/catalogue/data/topic-details.entity";
 import {
   aTopic,
@@ -88,5 +90,49 @@ describe("QuizDetailsController following", () => {
     await flush();
     expect(state()).toEqual({ following: true, followers: 4 });
     expect(snackbars.current.value).toBeNull();
+  });
+});
+
+describe("QuizDetailsController play", () => {
+  const refused = async () => ErrorOr.error<TopicDetails>(new MinRestError("closed", 404, "u"));
+  const lost = async (): Promise<ErrorOr<TopicDetails>> => {
+    throw new TypeError("Failed to fetch");
+  };
+  const arrived = async () =>
+    ErrorOr.value<TopicDetails>({ ...details(3, false), topic: aTopic(3, 4242) });
+
+  /** A controller whose details calls answer in turn with `replies`; the plays it starts. */
+  async function withReplies(...replies: Array<() => Promise<ErrorOr<TopicDetails>>>) {
+    const topics = new FakeTopicsRepository(() => (replies.shift() ?? refused)());
+    const controller = new QuizDetailsController(
+      topics,
+      new FakeFollowRepository(),
+      PreparedRoutes.argumentsOf(route),
+    );
+    await controller._fetchTopicDetails();
+    const topicPlay = vi.spyOn(PreparedRoutes.go, "topicPlay").mockResolvedValue();
+    const plays = () => topicPlay.mock.calls.map(([a]) => ({ type: a.type, id: a.id }));
+    return { controller, plays };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["refused", refused],
+    ["lost", lost],
+  ])(
+    "details %s: a tap asks again and plays the topic's own id once they arrive",
+    async (_, first) => {
+      const { controller, plays } = await withReplies(first, arrived);
+      await controller.play();
+      expect(plays()).toEqual([{ type: GamePlayType.topic, id: 4242 }]);
+    },
+  );
+
+  it("starts no play while the details cannot be had", async () => {
+    const { controller, plays } = await withReplies(refused, lost);
+    await controller.play();
+    await controller.play();
+    expect(plays()).toEqual([]);
   });
 });

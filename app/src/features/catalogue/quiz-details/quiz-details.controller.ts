@@ -108,13 +108,20 @@ export class QuizDetailsController extends AppController {
     return this._following.value ? this.unfollowTopic() : this.followTopic();
   }
 
-  /** Starts a quiz on the topic, once its details are known (topic 0 after a refusal). */
+  /**
+   * Starts a quiz on the topic once its details are known. Without them (refused or lost) the
+   * tap asks for them again and plays once they arrive: a play starts only with the topic's
+   * own id.
+   */
   async play(): Promise<void> {
     if (this._isTopicDetailsLoading.value) {
       log("Play pressed while the topic details are loading");
       return;
     }
-    const id = this._topicDetails.value?.topic.id ?? 0;
+    if (this._topicDetails.peek() === null) await this._fetchTopicDetails();
+    const details = this._topicDetails.peek();
+    if (details === null || this.isClosed) return;
+    const id = details.topic.id;
     try {
       await PreparedRoutes.go.topicPlay(new GamePlayRouteArguments(GamePlayType.topic, id));
     } catch (error) {

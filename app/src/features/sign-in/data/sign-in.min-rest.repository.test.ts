@@ -55,14 +55,20 @@ describe("SignInMinRestRepository", () => {
 
   describe("setPassword", () => {
     it.each([
-      [400, { success: false, message: "weak" }, false],
-      [500, { success: true }, true],
-      [200, { success: "true" }, false],
+      [422, { success: false, message: "weak" }, "a refusal of its body"],
+      [500, { success: true }, "true"],
+      [200, { success: "true" }, "a refusal of its body"],
     ])(
-      "posts the password with the given token; status %i with %j gives %j",
-      async (status, body, ok) => {
+      "posts the password with the given token; status %i with %j gives %s",
+      async (status, body, outcome) => {
         ctx.server.reply({ status, body });
-        expect(valueIn(await repo().setPassword("route-token", "newpass99"))).toBe(ok);
+        const result = await repo().setPassword("route-token", "newpass99");
+        expect(
+          result.fold<unknown>(
+            (refusal) => ({ message: JSON.parse(refusal.message), code: refusal.code }),
+            (value) => value,
+          ),
+        ).toEqual(outcome === "true" ? true : { message: body, code: status });
         expect(ctx.server.only.method).toBe("POST");
         expect(ctx.server.only.path).toBe("/change-password");
         expect(ctx.server.only.body).toBe('{"password":"newpass99"}');

@@ -1,6 +1,6 @@
 import { MinRest } from "#/core/rest/min-rest";
-import { anyStatus } from "#/core/rest/reply";
-import type { ErrorOr } from "#/core/result/error-or";
+import { anyStatus, jsonOf, objectOf, refusalOf } from "#/core/rest/reply";
+import { ErrorOr } from "#/core/result/error-or";
 import type { ProfileCheck } from "./profile-check.entity";
 import { profileCheckFromJson } from "./profile-check.model";
 import { SignInRepository } from "./sign-in.repository";
@@ -16,13 +16,14 @@ export class SignInMinRestRepository extends SignInRepository {
     return anyStatus(reply, "Profile check", profileCheckFromJson);
   }
 
-  async setPassword(token: string, password: string): Promise<ErrorOr<boolean>> {
+  async setPassword(token: string, password: string): Promise<ErrorOr<true>> {
     const reply = await MinRest.instance().send({
       method: "POST",
       path: "/change-password",
       token,
       body: { password },
     });
-    return anyStatus(reply, "Password change", (body) => body.success === true);
+    const body = objectOf(jsonOf(reply), "Password change");
+    return body.success === true ? ErrorOr.value(true) : ErrorOr.error(refusalOf(reply));
   }
 }

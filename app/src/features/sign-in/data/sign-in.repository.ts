@@ -5,6 +5,6 @@ import type { ProfileCheck } from "./profile-check.entity";
 export abstract class SignInRepository {
   /** What the server knows of `phone`; every status is read as an answer. */
   abstract checkProfile(phone: string): Promise<ErrorOr<ProfileCheck>>;
-  /** Sets the password under `token` (not stored yet); the value is whether "success" is true. */
-  abstract setPassword(token: string, password: string): Promise<ErrorOr<boolean>>;
+  /** Sets the password under `token` (not stored yet); a reply whose "success" is not true is a refusal. */
+  abstract setPassword(token: string, password: string): Promise<ErrorOr<true>>;
 }

@@ -7,6 +7,7 @@ import type { SignInRepository } from "#/features/sign-in/data/sign-in.repositor
 import { requestCode } from "#/features/sign-in/phone-entry/code-request";
 import { checkProfile, USER_NOT_FOUND } from "#/features/sign-in/phone-entry/profile-check";
 import { showProfileCheckFailed } from "#/features/sign-in/views/auth-snackbars";
+import { phoneNumberOf } from "#/features/sign-in/views/phone.rules";
 import { Controller } from "#/toolkit/controller";
 
 /** Password reset: checks the number, then has a code sent (or says there is no account). */
@@ -31,7 +32,7 @@ export class ForgetPasswordController extends Controller {
   }
 
   private async _checkThenContinue(): Promise<void> {
-    const check = await checkProfile(this.signInRepository, this.phoneText.peek());
+    const check = await checkProfile(this.signInRepository, this.phone());
     if (check === null) {
       showProfileCheckFailed();
       return;
@@ -44,9 +45,14 @@ export class ForgetPasswordController extends Controller {
     await this.sendOtp();
   }
 
+  // What is sent, signed and kept is the number in Western digits, however it was typed.
+  private phone(): string {
+    return phoneNumberOf(this.phoneText.peek());
+  }
+
   /** Has a code sent to the typed number, then opens "/otp". */
   sendOtp(): Promise<void> {
-    return requestCode(this.otpRepository, this.phoneText.peek(), (m) => this.getHmac(m));
+    return requestCode(this.otpRepository, this.phone(), (m) => this.getHmac(m));
   }
 
   /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */

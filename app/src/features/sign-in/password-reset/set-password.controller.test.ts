@@ -84,14 +84,23 @@ describe("changing the password", () => {
   });
 
   it.each([
-    ["success false", { status: 200, body: '{"success":false,"message":"weak"}' }],
-    ["success of another kind", { status: 200, body: '{"success":"true"}' }],
-    ["an error status", { status: 401, body: '{"message":"Unauthenticated."}' }],
-  ])("shows nothing and stores nothing for %s", async (_, reply) => {
+    ["success false", { status: 200, body: '{"success":false,"message":"weak"}' }, "weak"],
+    [
+      "a password of blanks",
+      { status: 422, body: '{"success":false,"message":"শুধু ফাঁকা জায়গা দিয়ে পাসওয়ার্ড হয় না।"}' },
+      "শুধু ফাঁকা জায়গা দিয়ে পাসওয়ার্ড হয় না।",
+    ],
+    ["success of another kind", { status: 200, body: '{"success":"true"}' }, '{"success":"true"}'],
+    [
+      "an error status",
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      "Unauthenticated.",
+    ],
+  ])("shows the refusal and stores nothing for %s", async (_, reply, message) => {
     const controller = await openSetPassword();
     bench.http.reply(reply);
     expect(await controller.changePassword("12345678", "12345678")).toBe(false);
-    expect(bench.snacks).toEqual([]);
+    expect(bench.snacks).toEqual([{ title: "Error", message, position: "bottom" }]);
     expect(bench.store.getString("token")).toBeNull();
     expect(bench.routes().at(-1)).toBe("/set-password");
   });

@@ -1,5 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
-import { attempt } from "#/core/failure/failure";
+import { attempt, refusalText } from "#/core/failure/failure";
 import { navigate } from "#/core/navigation/navigate";
 import type { RouteArguments } from "#/core/navigation/prepared-routes";
 import type { SetPasswordRouteArguments } from "#/core/navigation/route-arguments";
@@ -56,8 +56,12 @@ export class SetPasswordController extends Controller {
       async () => {
         // The two texts are equal here; the confirmation is what the player typed last.
         const ok = (await this.signInRepository.setPassword(token, confirmation)).fold(
-          () => false,
-          (success) => success,
+          (refusal) => {
+            // A refused password (all blanks, the default one) must say why.
+            showBottomSnackbar("Error", refusalText(refusal));
+            return false;
+          },
+          () => true,
         );
         // Inside the same step, so a press before the shell opens sends nothing more.
         if (ok && (await this.tokenRepository.saveToken(token))) {

@@ -42,29 +42,37 @@ afterEach(() => {
 });
 
 describe("the profile check", () => {
-  it("has a code sent for a number without an account, signed over time and number", async () => {
-    vi.spyOn(Date, "now").mockReturnValue(1_700_000_123_456);
-    bench.http.replyJson(404, { message: "User Not Found" }).replyJson(200, codeReply);
-    await press();
+  it.each([
+    ["Western", PHONE],
+    ["Bangla", "০১৭১২৩৪৫৬৭৮"],
+    ["mixed", "০১৭১২3৪5৬৭৮"],
+  ])(
+    "has a code sent for a number without an account typed in %s digits, signed over time and number",
+    async (_, typed) => {
+      controller.phoneText.value = typed;
+      vi.spyOn(Date, "now").mockReturnValue(1_700_000_123_456);
+      bench.http.replyJson(404, { message: "User Not Found" }).replyJson(200, codeReply);
+      await press();
 
-    const [check, send] = bench.sent();
-    expect(check.request.method).toBe("GET");
-    expect(check.path).toBe(`/is-profile-completed?phone=${PHONE}`);
-    expect(check.request.headers.Authorization).toBeUndefined();
-    const digest = createHmac("sha256", config.otpSigningKey)
-      .update(`1700000123${PHONE}`)
-      .digest("hex");
-    expect(send.path).toBe("/send-otp");
-    expect(send.body).toEqual({
-      country_code: "+88",
-      phone: PHONE,
-      timestamp: "1700000123",
-      digest,
-    });
-    expect(bench.routes()).toEqual(["/send-phone", "/otp"]);
-    expect(bench.topArguments()).toEqual(new OtpVerifyRouteArguments(PHONE, 90));
-    expect(controller.isProfileCompleted.value).toBe(false);
-  });
+      const [check, send] = bench.sent();
+      expect(check.request.method).toBe("GET");
+      expect(check.path).toBe(`/is-profile-completed?phone=${PHONE}`);
+      expect(check.request.headers.Authorization).toBeUndefined();
+      const digest = createHmac("sha256", config.otpSigningKey)
+        .update(`1700000123${PHONE}`)
+        .digest("hex");
+      expect(send.path).toBe("/send-otp");
+      expect(send.body).toEqual({
+        country_code: "+88",
+        phone: PHONE,
+        timestamp: "1700000123",
+        digest,
+      });
+      expect(bench.routes()).toEqual(["/send-phone", "/otp"]);
+      expect(bench.topArguments()).toEqual(new OtpVerifyRouteArguments(PHONE, 90));
+      expect(controller.isProfileCompleted.value).toBe(false);
+    },
+  );
 
   it.each([
     ["is_profile_completed false", 200, { is_profile_completed: false }],

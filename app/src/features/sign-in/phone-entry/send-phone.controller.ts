@@ -10,6 +10,7 @@ import type { OtpRepository } from "#/features/sign-in/data/otp.repository";
 import type { SignInRepository } from "#/features/sign-in/data/sign-in.repository";
 import type { User } from "#/features/sign-in/data/user.entity";
 import { showPlainSnackbar, showProfileCheckFailed } from "#/features/sign-in/views/auth-snackbars";
+import { phoneNumberOf } from "#/features/sign-in/views/phone.rules";
 import { platform } from "#/platform";
 import { requestCode } from "./code-request";
 import { checkProfile, USER_NOT_FOUND } from "./profile-check";
@@ -49,7 +50,7 @@ export class SendPhoneController extends AppController {
   }
 
   private async _checkThenContinue(): Promise<void> {
-    const phone = this.phoneText.peek();
+    const phone = this.phone();
     const check = await checkProfile(this.signInRepository, phone);
     if (check === null) {
       showProfileCheckFailed();
@@ -105,9 +106,14 @@ export class SendPhoneController extends AppController {
     await navigate.to("/upload-profile", { phoneNumber: phone });
   }
 
+  // What is sent, signed and kept is the number in Western digits, however it was typed.
+  private phone(): string {
+    return phoneNumberOf(this.phoneText.peek());
+  }
+
   /** Has a code sent to the typed number, then opens "/otp". */
   sendOtp(): Promise<void> {
-    return requestCode(this.otpRepository, this.phoneText.peek(), (m) => this.getHmac(m));
+    return requestCode(this.otpRepository, this.phone(), (m) => this.getHmac(m));
   }
 
   /** HMAC-SHA-256 of `message` under the signing key, as 64 lower-case hex digits. */

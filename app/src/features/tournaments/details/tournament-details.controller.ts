@@ -29,6 +29,8 @@ export class TournamentDetailsController extends AppController {
   readonly routeArguments: TournamentDetailsRouteArguments | null;
   private readonly _tournamentDetails = signal<TournamentDetails | null>(null);
   private readonly _isTournamentDetailsLoading = signal(false);
+  private _load: Promise<void> | null = null;
+  private _playWaiting = false;
 
   readonly tournamentDetails: ReadonlySignal<TournamentDetails | null> = this._tournamentDetails;
   readonly isTournamentDetailsLoading: ReadonlySignal<boolean> = this._isTournamentDetailsLoading;
@@ -47,12 +49,20 @@ export class TournamentDetailsController extends AppController {
     void this._fetchTournamentDetails();
   }
 
-  async _fetchTournamentDetails(): Promise<void> {
+  /** Asks for the details; a call while a request runs waits for that request's answer. */
+  _fetchTournamentDetails(): Promise<void> {
     const args = this.routeArguments;
-    if (args === null) return;
+    if (args === null) return Promise.resolve();
+    this._load ??= this._requestDetails(args.tournamentId).finally(() => {
+      this._load = null;
+    });
+    return this._load;
+  }
+
+  private async _requestDetails(tournamentId: number): Promise<void> {
     await this.attempt(
       async () => {
-        const result = await this.tournamentRepository.topicDetails(args.tournamentId);
+        const result = await this.tournamentRepository.topicDetails(tournamentId);
         result.fold(
           (error) => snackbars.show({ title: "Error", message: refusalText(error) }),
           (details) => {
@@ -60,8 +70,25 @@ export class TournamentDetailsController extends AppController {
           },
         );
       },
-      { busy: this._isTournamentDetailsLoading, exclusive: true },
+      { busy: this._isTournamentDetailsLoading },
     );
+  }
+
+  /**
+   * The tournament a tap on "খেলুন" decides from: the one shown, else the answer of the request
+   * under way, else of a new one. Null when none could be had (its failure is already shown),
+   * when the page closed meanwhile, or when an earlier tap is still waiting: without the
+   * details nothing is offered, so a subscribed player is never sent to pay again.
+   */
+  async tournamentForPlay(): Promise<Tournament | null> {
+    if (this._playWaiting) return null;
+    this._playWaiting = true;
+    try {
+      if (this._tournamentDetails.peek() === null) await this._fetchTournamentDetails();
+      return this.isClosed ? null : (this._tournamentDetails.peek()?.tournament ?? null);
+    } finally {
+      this._playWaiting = false;
+    }
   }
 
   /** Opens the purchase page in the external browser, when the device can open it. */

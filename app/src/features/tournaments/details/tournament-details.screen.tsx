@@ -12,7 +12,7 @@ import { AppCategory } from "#/features/catalogue";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
 import { tournamentTabLook } from "#/features/tournaments/views/tournament-card.rules";
 import { rootNavigator } from "#/toolkit/navigation";
-import { useFind } from "#/toolkit/views";
+import { useEntry, useFind } from "#/toolkit/views";
 import { TournamentDetailsController } from "./tournament-details.controller";
 import { openPlayDecision } from "./views/tournament-details-dialogs";
 import { TournamentPackages } from "./views/tournament-packages";
@@ -36,6 +36,7 @@ function fallbackLook(): TournamentDetailsRouteArguments {
 export function TournamentDetailsScreen(): JSX.Element {
   const connection = useFind(InternetConnectionController);
   const controller = useFind(TournamentDetailsController);
+  const entry = useEntry();
   if (connection.connectionType.value === "none") {
     return (
       <div class="tv-details-page">
@@ -46,10 +47,13 @@ export function TournamentDetailsScreen(): JSX.Element {
   }
   const look = controller.routeArguments ?? fallbackLook();
   const details = controller.tournamentDetails.value;
-  const play = () =>
-    openPlayDecision(controller.tournamentDetails.peek()?.tournament ?? null, () =>
-      controller.openPurchasePage(),
-    );
+  const play = async () => {
+    const tournament = await controller.tournamentForPlay();
+    // Decided on the page it was asked on: not over a page opened on top meanwhile.
+    if (tournament !== null && rootNavigator().top === entry) {
+      openPlayDecision(tournament, () => controller.openPurchasePage());
+    }
+  };
   const terms = () =>
     void navigate.to("/terms-and-conditions", { tournamentId: String(look.tournamentId) });
   return (
@@ -72,8 +76,9 @@ export function TournamentDetailsScreen(): JSX.Element {
         <TournamentPackages
           tournament={details?.tournament ?? null}
           look={look}
-          onPlay={play}
+          onPlay={() => void play()}
           onTerms={terms}
+          playWaiting={controller.isTournamentDetailsLoading.value}
         />
         <AppCategory
           title="সর্বোচ্চ স্কোর"

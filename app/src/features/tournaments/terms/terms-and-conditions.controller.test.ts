@@ -31,7 +31,7 @@ describe("prize details", () => {
     expect(sent.path).toBe("/get-prize-details?tournament_id=42");
     expect(sent.request.headers).toEqual({});
     expect(terms.prizeDetails.value?.data.prizes.map((p) => p.prize)).toEqual(["৫০০"]);
-    expect([terms.loading.value, terms.errorText.value]).toEqual([false, ""]);
+    expect([terms.detailsLoading.value, terms.detailsError.value]).toEqual([false, ""]);
   });
 
   it.each([
@@ -47,8 +47,8 @@ describe("prize details", () => {
     queue?.();
     const terms = build();
     await terms.fetchDetails(id);
-    expect(terms.errorText.value).toBe(text);
-    expect(terms.loading.value).toBe(false);
+    expect(terms.detailsError.value).toBe(text);
+    expect(terms.detailsLoading.value).toBe(false);
     expect(bench.snacks).toEqual([]);
   });
 });
@@ -62,14 +62,27 @@ describe("series terms and rewards", () => {
     expect(terms.termsText.value).toBe("শর্তাবলি");
     expect(terms.tournamentPrizes.value).toEqual([]);
     expect(terms.finalPrizes.value).toHaveLength(1);
-    expect(terms.errorText.value).toBe("");
+    expect(terms.rewardsError.value).toBe("");
   });
 
   it('a body that is not JSON reads "Error: " and the failure', async () => {
     bench.http.reply({ status: 200, body: "<html>", headers: { "content-type": "text/html" } });
     const terms = build();
     await terms.fetchTournamentData();
-    expect(terms.errorText.value).toMatch(/^Error: SyntaxError: /);
-    expect(terms.loading.value).toBe(false);
+    expect(terms.rewardsError.value).toMatch(/^Error: SyntaxError: /);
+    expect(terms.rewardsLoading.value).toBe(false);
+  });
+
+  it("fail on their own: the prize details that arrived stay, with no error of theirs", async () => {
+    bench.http
+      .reply({ status: 200, body: "<html>", headers: { "content-type": "text/html" } })
+      .replyJson(200, prizeDetails);
+    const terms = build();
+    terms.onInit();
+    await terms.fetchDetails("42");
+    await bench.settle();
+    expect(terms.rewardsError.value).toMatch(/^Error: SyntaxError: /);
+    expect([terms.detailsLoading.value, terms.detailsError.value]).toEqual([false, ""]);
+    expect(terms.prizeDetails.value?.data.prizes.map((p) => p.prize)).toEqual(["৫০০"]);
   });
 });

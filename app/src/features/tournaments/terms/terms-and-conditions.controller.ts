@@ -15,20 +15,28 @@ function failureText(error: unknown): string {
 
 /** A tournament's prizes and terms, and the thirty-day series' terms and rewards. */
 export class TermsAndConditionsController extends AppController {
+  // Each request has its own loading flag and error: the terms page sends both, and the
+  // series' rewards failing must not hide the tournament's prizes that did arrive.
   private readonly _tournamentId = signal("");
-  private readonly _loading = signal(false);
+  private readonly _detailsLoading = signal(false);
   private readonly _prizeDetails = signal<PrizeDetails | null>(null);
-  private readonly _errorText = signal("");
+  private readonly _detailsError = signal("");
+  private readonly _rewardsLoading = signal(false);
+  private readonly _rewardsError = signal("");
   private readonly _termsText = signal("");
   private readonly _tournamentPrizes = signal<readonly PrizeTier[]>([]);
   private readonly _finalPrizes = signal<readonly PrizeTier[]>([]);
 
   readonly tournamentId: ReadonlySignal<string> = this._tournamentId;
-  /** Shared by both requests: each sets it at its start and clears it at its end. */
-  readonly loading: ReadonlySignal<boolean> = this._loading;
+  /** The prize-details request is running. */
+  readonly detailsLoading: ReadonlySignal<boolean> = this._detailsLoading;
   readonly prizeDetails: ReadonlySignal<PrizeDetails | null> = this._prizeDetails;
-  /** The last error of either request. */
-  readonly errorText: ReadonlySignal<string> = this._errorText;
+  /** The last error of the prize-details request ("" after a success). */
+  readonly detailsError: ReadonlySignal<string> = this._detailsError;
+  /** The series' terms-and-rewards request is running. */
+  readonly rewardsLoading: ReadonlySignal<boolean> = this._rewardsLoading;
+  /** The last error of the series' terms-and-rewards request. */
+  readonly rewardsError: ReadonlySignal<string> = this._rewardsError;
   readonly termsText: ReadonlySignal<string> = this._termsText;
   readonly tournamentPrizes: ReadonlySignal<readonly PrizeTier[]> = this._tournamentPrizes;
   readonly finalPrizes: ReadonlySignal<readonly PrizeTier[]> = this._finalPrizes;
@@ -53,16 +61,16 @@ export class TermsAndConditionsController extends AppController {
   /** The prize details of one tournament, sent without any header. */
   async fetchDetails(id: string): Promise<void> {
     if (id === "") {
-      this._errorText.value = "Tournament ID is empty";
+      this._detailsError.value = "Tournament ID is empty";
       return;
     }
-    this._errorText.value = "";
+    this._detailsError.value = "";
     await this.attempt(
       async () => {
         const result = await this.prizeDetailsRepository.prizeDetails(id);
         result.fold(
           () => {
-            this._errorText.value = PRIZE_DETAILS_REFUSED;
+            this._detailsError.value = PRIZE_DETAILS_REFUSED;
           },
           (details) => {
             this._prizeDetails.value = details;
@@ -70,9 +78,9 @@ export class TermsAndConditionsController extends AppController {
         );
       },
       {
-        busy: this._loading,
+        busy: this._detailsLoading,
         onFailure: (error) => {
-          this._errorText.value = `Error occurred: ${failureText(error)}`;
+          this._detailsError.value = `Error occurred: ${failureText(error)}`;
         },
       },
     );
@@ -80,13 +88,13 @@ export class TermsAndConditionsController extends AppController {
 
   /** The series' terms, its per-topic rewards and its final rewards. */
   async fetchTournamentData(): Promise<void> {
-    this._errorText.value = "";
+    this._rewardsError.value = "";
     await this.attempt(
       async () => {
         const result = await this.seriesRepository.finalRewards();
         result.fold(
           (error) => {
-            this._errorText.value = `Error: ${failureText(error)}`;
+            this._rewardsError.value = `Error: ${failureText(error)}`;
           },
           (rewards) => {
             this._termsText.value = rewards.tc;
@@ -96,9 +104,9 @@ export class TermsAndConditionsController extends AppController {
         );
       },
       {
-        busy: this._loading,
+        busy: this._rewardsLoading,
         onFailure: (error) => {
-          this._errorText.value = `Error: ${failureText(error)}`;
+          this._rewardsError.value = `Error: ${failureText(error)}`;
         },
       },
     );

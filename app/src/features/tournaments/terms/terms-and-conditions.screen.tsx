@@ -69,14 +69,16 @@ export function TermsAndConditionsScreen(): JSX.Element {
   useLayoutEffect(() => controller.setTournamentId(id), [controller, id]);
 
   let body: JSX.Element;
-  if (controller.loading.value) {
+  // Only the prize details are drawn here: the series' rewards this controller also asks
+  // for are the series information page's.
+  if (controller.detailsLoading.value) {
     body = (
       <div class="tv-terms-center">
         <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
       </div>
     );
-  } else if (controller.errorText.value !== "") {
-    body = <p class="tv-terms-center">{`Error: ${controller.errorText.value}`}</p>;
+  } else if (controller.detailsError.value !== "") {
+    body = <p class="tv-terms-center">{`Error: ${controller.detailsError.value}`}</p>;
   } else if (controller.prizeDetails.value === null) {
     body = <p class="tv-terms-center">No data available</p>;
   } else {

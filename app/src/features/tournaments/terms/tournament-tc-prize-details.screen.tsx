@@ -16,16 +16,16 @@ export function TournamentTcPrizeDetailsScreen(): JSX.Element {
   const controller = useFind(TermsAndConditionsController);
   const [tab, setTab] = useState(0);
   let body: JSX.Element;
-  if (controller.loading.value) {
+  if (controller.rewardsLoading.value) {
     body = (
       <div class="tv-terms-center">
         <ion-spinner aria-label="লোড হচ্ছে" name="crescent" />
       </div>
     );
-  } else if (controller.errorText.value !== "") {
+  } else if (controller.rewardsError.value !== "") {
     body = (
       <div class="tv-terms-center" style={{ flexDirection: "column", alignItems: "center" }}>
-        <p>{controller.errorText.value}</p>
+        <p>{controller.rewardsError.value}</p>
         <button
           type="button"
           class="tv-retry"

@@ -21,7 +21,7 @@ export function TournamentCard2({
     <div class="tv-card2-wrap" data-testid="tournament-card" data-dark={look.darkColor}>
       <span
         class="tv-time-pill"
-        style={{ width: `${screenWidth() * 0.4}px`, background: look.darkColor }}
+        style={{ minWidth: `${screenWidth() * 0.4}px`, background: look.darkColor }}
       >
         <Icon icon={time} size={14} color="#FFFFFF" />
         <span class="tv-time-pill-text">{listTimeText(tournament.timeLeft)}</span>

@@ -1,3 +1,4 @@
+import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
 import { time } from "ionicons/icons";
 import type { JSX } from "preact";
 import { Icon } from "#/core/controls/icon";
@@ -8,6 +9,8 @@ import { TournamentPicture } from "#/features/tournaments/views/tournament-pictu
 import "#/features/tournaments/views/tournament.css";
 import "./tournament-details.css";
 
+defineSpinner();
+
 /** Props of the details card. */
 export interface TournamentCardProps {
   /** Empty texts while there is none. */
@@ -15,16 +18,24 @@ export interface TournamentCardProps {
   look: TournamentDetailsRouteArguments;
   onPlay: () => void;
   onTerms: () => void;
+  /** The details are on their way: "খেলুন" shows a spinner until they are known. */
+  playWaiting?: boolean;
 }
 
 /** The details card: the time pill, the tournament on its picture with "খেলুন", then the terms. */
-export function TournamentCard({ tournament, look, onPlay, onTerms }: TournamentCardProps) {
+export function TournamentCard({
+  tournament,
+  look,
+  onPlay,
+  onTerms,
+  playWaiting = false,
+}: TournamentCardProps) {
   return (
     <div class="tv-details-card-wrap" data-testid="details-card">
       <span
         class="tv-time-pill"
         data-testid="details-time"
-        style={{ width: `${screenWidth() * 0.45}px`, background: look.darkColor }}
+        style={{ minWidth: `${screenWidth() * 0.45}px`, background: look.darkColor }}
       >
         <Icon icon={time} size={14} color="#FFFFFF" />
         <span class="tv-time-pill-text">{tournament?.timeLeft ?? ""}</span>
@@ -44,12 +55,14 @@ export function TournamentCard({ tournament, look, onPlay, onTerms }: Tournament
         <button
           type="button"
           class="tv-card-play"
+          aria-busy={playWaiting}
+          aria-label={playWaiting ? "খেলুন" : undefined}
           onClick={(e) => {
             e.stopPropagation();
             onPlay();
           }}
         >
-          খেলুন
+          {playWaiting ? <ion-spinner name="crescent" /> : "খেলুন"}
         </button>
       </div>
       <button
