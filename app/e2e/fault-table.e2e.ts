@@ -895,8 +895,14 @@ rows.push({
     await dialog.getByPlaceholder("পাসওয়ার্ড", { exact: true }).fill("notun-pass-1");
     await dialog.getByPlaceholder("পাসওয়ার্ডটি পুনরায় লিখুন").fill("notun-pass-1");
   },
-  trigger: (page) => page.getByRole("dialog").getByRole("button", { name: "ওকে" }).click(),
-  expectNormal: async (page) => {
+  trigger: async (page, { data }) => {
+    // The server hashes the new password slowly on purpose, and a loaded machine makes it
+    // slower: the success shows for two seconds once the reply is in, so its look waits for it.
+    data.reply = page.waitForResponse("**/api/v2.0/change-password").catch(() => undefined);
+    await page.getByRole("dialog").getByRole("button", { name: "ওকে" }).click();
+  },
+  expectNormal: async (page, { data }) => {
+    await data.reply;
     await expectSnackbar(page, "পাসওয়ার্ড সফলভাবে পরিবর্তন হয়েছে।", "পাসওয়ার্ড পরিবর্তন");
     await expect(page.getByRole("dialog")).toHaveCount(0);
   },
