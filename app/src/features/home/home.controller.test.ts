@@ -267,6 +267,22 @@ describe("HomeController refresh", () => {
     expect(home.isBannerLoading.value).toBe(false);
   });
 
+  it("does not bring the row's placeholder back, even after a failed first list", async () => {
+    replies({ 2: new TypeError("reset") });
+    const home = build();
+    expect(home.isTournamentsRowWaiting.value).toBe(true);
+    await home.onInit();
+    expect(home.isTournamentsRowWaiting.value).toBe(false);
+    bench.http
+      .replyJson(200, envelope([category(3)]))
+      .replyJson(200, profile)
+      .replyJson(200, envelope([tournamentJson(4)]));
+    const refreshed = home.refresh();
+    expect(home.isTournamentsRowWaiting.value).toBe(false);
+    await refreshed;
+    expect(home.runningTournaments.value?.map((t) => t.id)).toEqual([4]);
+  });
+
   it("fetchUserProfile alone shows its own failure message", async () => {
     bench.http.fail(new TypeError("fetch failed"));
     const home = build();
@@ -298,12 +314,15 @@ describe("HomeController and the answers kept from an earlier start", () => {
     expect(home.homeImage.value).toBe(banner.banner_url);
     expect(home.thirtyTournaments.value.map((e) => e.id)).toEqual([101]);
     const flags = () =>
-      [home.isCategoriesLoading, home.isBannerLoading, home.isRunningTournamentsLoading].map(
-        (f) => f.value,
-      );
-    expect(flags()).toEqual([false, false, false]);
+      [
+        home.isCategoriesLoading,
+        home.isBannerLoading,
+        home.isRunningTournamentsLoading,
+        home.isTournamentsRowWaiting,
+      ].map((f) => f.value);
+    expect(flags()).toEqual([false, false, false, false]);
     await started;
-    expect(flags()).toEqual([false, false, false]);
+    expect(flags()).toEqual([false, false, false, false]);
     expect(home.categories.value.map((c) => c.id)).toEqual([3]);
     expect(home.runningTournaments.value?.map((t) => t.id)).toEqual([3]);
   });

@@ -36,6 +36,7 @@ export class HomeController extends AppController {
   private readonly _isProfileLoading = signal(false);
   private readonly _runningTournaments = signal<readonly Tournament[] | null>(null);
   private readonly _isRunningTournamentsLoading = signal(true);
+  private readonly _isTournamentsRowWaiting = signal(true);
   private readonly _thirtyTournaments = signal<readonly SeriesEntry[]>([]);
   private readonly _isThirtyTournamentsLoading = signal(false);
 
@@ -55,6 +56,8 @@ export class HomeController extends AppController {
   readonly runningTournaments: ReadonlySignal<readonly Tournament[] | null> =
     this._runningTournaments;
   readonly isRunningTournamentsLoading: ReadonlySignal<boolean> = this._isRunningTournamentsLoading;
+  /** Whether the home row still waits for its first list: later loads keep what it shows. */
+  readonly isTournamentsRowWaiting: ReadonlySignal<boolean> = this._isTournamentsRowWaiting;
   /** The thirty-day series entries, in server order. */
   readonly thirtyTournaments: ReadonlySignal<readonly SeriesEntry[]> = this._thirtyTournaments;
   readonly isThirtyTournamentsLoading: ReadonlySignal<boolean> = this._isThirtyTournamentsLoading;
@@ -88,7 +91,10 @@ export class HomeController extends AppController {
       isList<Tournament>,
       this._runningTournaments,
     );
-    if (tournaments) this._isRunningTournamentsLoading.value = false;
+    if (tournaments) {
+      this._isRunningTournamentsLoading.value = false;
+      this._isTournamentsRowWaiting.value = false;
+    }
     const banner = this.kept.read("seriesBanner", isObject<SeriesHomeBanner>);
     if (banner !== null) {
       this.showBanner(banner);
@@ -103,7 +109,9 @@ export class HomeController extends AppController {
         Promise.all([
           this.fetchAllCategories(categories),
           this.fetchUserProfile(profile),
-          this.fetchRunningTournaments(tournaments),
+          this.fetchRunningTournaments(tournaments).then(() => {
+            this._isTournamentsRowWaiting.value = false;
+          }),
         ]).then(() => undefined),
       ),
       this.getHomeImageUrl(banner !== null),

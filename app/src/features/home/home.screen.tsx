@@ -104,9 +104,9 @@ export function HomeScreen(): JSX.Element {
   const avatar = profile && profile.imageUrl !== "" ? profile.imageUrl : config.genericUserIconUrl;
   const name = profile && profile.name !== "" ? profile.name : "No Name";
   const tournaments = controller.runningTournaments.value;
-  // The row waits for its own list only; the series section also for that list, which decides
-  // whether it shows at all.
-  const rowLoading = tournaments === null && controller.isRunningTournamentsLoading.value;
+  // The row waits for its own first list only; the series section also for that list, which
+  // decides whether it shows at all.
+  const rowLoading = controller.isTournamentsRowWaiting.value;
   const seriesLoading = controller.isBannerLoading.value || rowLoading;
   const hasTournaments = tournaments !== null && tournaments.length > 0;
 
