@@ -639,7 +639,20 @@ rows.push({
   signedIn: true,
   // Every series reply is read as JSON, whatever its status: an HTML page cannot be read.
   onErrorStatus: "failure",
-  open: (page, ctx) => openSeries(page, ctx),
+  open: async (page, ctx) => {
+    // The home tab asks for the same list as the shell opens: only the screen's own request
+    // gets the fault, or a 401 would end the session under the screen about to open.
+    await page.route("**/api/v2.0/tournament/velko-runa", (route) =>
+      ctx.data.armed ? route.fallback() : route.continue(),
+    );
+    const homeAsked = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === "/api/v2.0/tournament/velko-runa",
+    );
+    await openSignedIn(page, await freshBoardPlayer(ctx.request));
+    await homeAsked;
+    ctx.data.armed = true;
+    await openRoute(page, "/leaderboard-tournaments");
+  },
   retry: (page) => pullBoardDown(page, series(page)),
   expectNormal: (page) => expect(series(page).getByTestId("series-card")).toHaveCount(30),
 });

@@ -222,20 +222,18 @@ test.describe("home tab", () => {
     await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
   });
 
-  test("until the series banner has been answered, the row keeps its placeholder", async ({
+  test("the tournament row does not wait for the series banner, which keeps its placeholder", async ({
     page,
     request,
   }) => {
-    const tournaments = page.waitForResponse((r) => r.url().endsWith("/tournament/running"));
     const release = await holdBanner(page);
     await freshPlayerPage(page, request);
-    await tournaments;
-    await expect(home(page).getByTestId("tournament-loading")).toBeVisible();
-    await expect(home(page).getByTestId("mega-tournament-loading")).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
-    release();
     await expect(cards(page).first()).toBeVisible();
     await expect(home(page).getByTestId("tournament-loading")).toHaveCount(0);
+    await expect(home(page).getByTestId("mega-tournament-loading")).toBeVisible();
+    release();
+    await expect(home(page).getByTestId("series-banner")).toBeVisible();
+    await expect(home(page).getByTestId("mega-tournament-loading")).toHaveCount(0);
   });
 
   test("the category grid stays put while the banner's answer and picture arrive", async ({

@@ -137,6 +137,9 @@ export async function openCraftedDetails(
 export async function pullDown(page: Page, host: Locator): Promise<void> {
   // A page that is still coming in takes no touches: its guard takes them.
   await expect(host.locator(".tv-page-guard")).toHaveCount(0);
+  // The refresher follows a finger only once its gesture is set up, a moment after it is drawn:
+  // a page whose answers come quickly can be pulled before that, and the pull would be lost.
+  await expect(host.locator("ion-refresher")).toHaveClass(/\brefresher-native\b/);
   const box = await host.locator("ion-content").boundingBox();
   if (!box) throw new Error("No page to pull");
   const x = box.x + box.width / 2;

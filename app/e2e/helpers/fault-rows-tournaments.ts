@@ -2,7 +2,7 @@
 // the thirty-day series page (used by fault-table.e2e.ts).
 import { expect, type Page, type Request } from "@playwright/test";
 import { pullDown } from "./catalogue";
-import { expectSnackbar, type FaultRow } from "./fault-table";
+import { expectAppFailure, expectSnackbar, type FaultRow } from "./fault-table";
 import { withoutPopUp } from "./session";
 import { openRoute, pressBack, screen, snackbar } from "./sign-in";
 import { freshPlayerPage } from "./tournaments";
@@ -164,6 +164,54 @@ export const homeRows: FaultRow[] = [
       expect(page.getByRole("dialog").locator("img.tv-popup-image")).toBeVisible(),
   },
 ];
+
+/** The answer a start keeps of each of the home tab's main requests, by the request's row. */
+const KEPT_OF: Readonly<Record<string, string>> = {
+  categories: "categories",
+  profile: "profile",
+  "running tournaments": "runningTournaments",
+};
+
+/**
+ * A second start of the home tab, over what the first one kept: the fault meets the fresh
+ * request, and what was kept stays on the screen beside the message.
+ */
+function secondStartRow(row: FaultRow): FaultRow {
+  const kept = KEPT_OF[row.request];
+  return {
+    ...row,
+    screen: "home tab, second start",
+    open: async (page, ctx) => {
+      // The first start gets its usual replies, and keeps them.
+      await page.route(row.url, (route) => (ctx.data.armed ? route.fallback() : route.continue()));
+      await openHomeShown(page, ctx.request);
+      await row.expectNormal(page, ctx);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (name) =>
+              name in
+              (JSON.parse(localStorage.getItem("CapacitorStorage.jsonStore.keptAnswers") ?? "{}")
+                .answers ?? {}),
+            kept,
+          ),
+        )
+        .toBe(true);
+      ctx.data.armed = true;
+      await page.reload();
+    },
+    expectFailure: async (page, ctx) => {
+      await expectAppFailure(page);
+      await row.expectNormal(page, ctx);
+    },
+    expectRefusal: async (page, body, ctx) => {
+      await expect(snackbar(page).message).toHaveText(body);
+      await row.expectNormal(page, ctx);
+    },
+  };
+}
+
+homeRows.push(...homeRows.filter((row) => row.request in KEPT_OF).map(secondStartRow));
 
 // ─── Tournaments and the thirty-day series ───────────────────────────────────────────────────
 

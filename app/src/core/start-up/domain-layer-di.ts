@@ -1,9 +1,12 @@
+import { KeptAnswers } from "#/core/kept/kept-answers";
 import { feature, type Registration, RegistrationTable } from "#/core/navigation/feature";
 import { TokenRepository } from "#/core/token/token.repository";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { TokenSharedPreferencesRepository } from "#/core/token/token-shared-preferences.repository";
+import { obtainJsonValueStore } from "#/platform";
 import type { PreferenceStore } from "#/platform/preferences";
 import type { TokenStore } from "#/platform/token-store";
+import { registry } from "#/toolkit/registry";
 
 const { registration } = feature("start-up");
 
@@ -16,11 +19,9 @@ function obtained(): PreferenceStore {
   return store;
 }
 
-/**
- * What start-up registers: the token store over the preference store, which the first screen
- * reads. Every other key is registered by the feature that owns it, when a route needs it.
- */
-export const startUpRegistrations: readonly Registration[] = [
+// What start-up registers before the first screen: the token store over the preference store,
+// which the first screen reads.
+const tokenRegistrations: readonly Registration[] = [
   registration("TokenSharedPreferencesDatasource", {
     load: async () => undefined,
     register: (r) =>
@@ -46,6 +47,28 @@ export const startUpRegistrations: readonly Registration[] = [
   }),
 ];
 
+/**
+ * Start-up's registrations: the token store, and the kept answers, registered when a screen
+ * that draws them first opens. Every other key is registered by the feature that owns it.
+ */
+export const startUpRegistrations: readonly Registration[] = [
+  ...tokenRegistrations,
+  registration("KeptAnswers", {
+    needs: ["TokenSharedPreferencesDatasource"],
+    // Read beside the page's code, so that the page's first drawing has them.
+    load: () =>
+      Promise.all([import("#/core/kept/device-kept-answers"), obtainJsonValueStore()] as const),
+    register: (r, [{ DeviceKeptAnswers }, store]) =>
+      r.put(
+        KeptAnswers,
+        new DeviceKeptAnswers(store, () =>
+          registry.find(TokenSharedPreferencesDatasource).getToken(),
+        ),
+        { permanent: true },
+      ),
+  }),
+];
+
 /** Start-up's registrations, made once the preference store is obtained. */
 export const DomainLayerDependencyInjectionContainer = {
   /** Obtains the preference and token stores, then registers the token store (both re-creatable). */
@@ -55,8 +78,6 @@ export const DomainLayerDependencyInjectionContainer = {
   ): Promise<void> {
     store = await obtainStore();
     tokens = await obtainTokens?.();
-    await new RegistrationTable(startUpRegistrations).register(
-      startUpRegistrations.map((r) => r.name),
-    );
+    await new RegistrationTable(tokenRegistrations).register(tokenRegistrations.map((r) => r.name));
   },
 };

@@ -1,3 +1,4 @@
+import { KeptAnswers } from "#/core/kept/kept-answers";
 import { feature, takes } from "#/core/navigation/feature";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import type {
@@ -25,12 +26,13 @@ export const catalogueRegistrations = [
     import("./data/follow.min-rest.repository").then((m) => m.FollowMinRestRepository),
   ),
   registration("CategoryController", {
-    needs: ["CategoriesRepository"],
+    needs: ["CategoriesRepository", "KeptAnswers"],
     load: () => import("./category/category.controller"),
     register: (r, { CategoryController }) =>
       r.lazy(
         CategoryController,
-        () => new CategoryController(registry.find(CategoriesRepository)),
+        () =>
+          new CategoryController(registry.find(CategoriesRepository), registry.find(KeptAnswers)),
         {
           recreatable: true,
         },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FAILURE_MESSAGE, SessionEndedError } from "#/core/failure/failure";
+import { DeviceKeptAnswers } from "#/core/kept/device-kept-answers";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { CategoriesRepository } from "#/features/catalogue";
 import { ProfileRepository } from "#/features/sign-in";
@@ -38,7 +39,24 @@ const profile = { name: "রহিম", phone: "01712345678", image_url: "", wal
 const banner = { banner_url: "https://cdn.test/banner.png", title: "৩০ দিনের টুর্নামেন্ট" };
 const series = { success: true, data: [{ id: 101, name: "দিন ১", participants: 5 }] };
 
+const START_PATHS = [
+  "/categories",
+  "/user",
+  "/tournament/running",
+  "/tournament/velko-runa/home",
+  "/tournament/velko-runa",
+  "/in-app-popup",
+];
+
 let bench: AuthBench;
+let now = 0;
+
+const keptAnswers = () =>
+  new DeviceKeptAnswers(
+    bench.platform.preferences.jsonStore,
+    () => bench.store.getString("token"),
+    () => now,
+  );
 
 function build(): HomeController {
   return new HomeController(
@@ -48,6 +66,7 @@ function build(): HomeController {
     registry.find(TokenSharedPreferencesDatasource),
     registry.find(SeriesRepository),
     registry.find(InAppPopupRepository),
+    keptAnswers(),
     null,
   );
 }
@@ -64,24 +83,21 @@ function replies(over: Partial<Record<number, { status: number; json: unknown } 
   ];
   normal.forEach((reply, i) => {
     const given = over[i] ?? reply;
-    if (given instanceof Error) bench.http.fail(given);
-    else bench.http.replyJson(given.status, given.json);
+    bench.http.replyFor(
+      START_PATHS[i],
+      given instanceof Error ? given : { status: given.status, body: JSON.stringify(given.json) },
+    );
   });
 }
 
 const paths = () => bench.sent().map((s) => s.path);
-const START_PATHS = [
-  "/categories",
-  "/user",
-  "/tournament/running",
-  "/tournament/velko-runa/home",
-  "/tournament/velko-runa",
-  "/in-app-popup",
-];
+// Requests sent together: which leaves first is not the point.
+const startPaths = () => [...paths()].sort();
 
 beforeEach(async () => {
   bench = await authBench();
   await bench.store.setString("token", "tok");
+  now = Date.UTC(2026, 11, 21, 8);
   resetPopUpShownForTests();
   shown.length = 0;
 });
@@ -89,14 +105,17 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("HomeController start hook", () => {
-  it("loads everything in order and fills every observable", async () => {
+  it("sends every request before any reply is handled, and fills every observable", async () => {
     replies();
     const home = build();
     expect(home.isBannerLoading.value).toBe(true);
     expect(home.isRunningTournamentsLoading.value).toBe(true);
-    await home.onInit();
-    expect(paths()).toEqual(START_PATHS);
-    expect(bench.sent()[4].request.headers.Authorization).toBe("Bearer tok");
+    const started = home.onInit();
+    // Each request is on its way before the first reply has been read.
+    expect(startPaths()).toEqual([...START_PATHS].sort());
+    expect(home.categories.value).toEqual([]);
+    await started;
+    expect(bench.sent().every((r) => r.request.headers.Authorization === "Bearer tok")).toBe(true);
     expect(home.categories.value.map((c) => c.id)).toEqual([1, 2]);
     expect(home.userProfile.value?.name).toBe("রহিম");
     expect(home.runningTournaments.value?.map((t) => t.id)).toEqual([1, 2]);
@@ -146,7 +165,7 @@ describe("HomeController start hook", () => {
       replies({ [failing]: new TypeError("fetch failed") });
       const home = build();
       await home.onInit();
-      expect(paths()).toEqual(START_PATHS);
+      expect(startPaths()).toEqual([...START_PATHS].sort());
       expect(home.isCategoriesLoading.value).toBe(false);
       expect(home.isProfileLoading.value).toBe(false);
       expect(home.isRunningTournamentsLoading.value).toBe(false);
@@ -169,7 +188,7 @@ describe("HomeController start hook", () => {
     await home.onInit();
     expect(bench.snacks.map((s) => s.message)).toEqual(["Server busy"]);
     expect(home.runningTournaments.value).toBeNull();
-    expect(paths()).toEqual(START_PATHS);
+    expect(startPaths()).toEqual([...START_PATHS].sort());
   });
 
   it.each([
@@ -191,32 +210,39 @@ describe("HomeController start hook", () => {
 });
 
 describe("HomeController lifetime", () => {
-  it("asks for nothing more once closed, and shows no pop-up", async () => {
+  it("closed before its start, asks for nothing; closed meanwhile, shows no pop-up", async () => {
+    const closedFirst = build();
+    closedFirst.close();
+    await closedFirst.onInit();
+    expect(paths()).toEqual([]);
+
     replies();
     const home = build();
     const started = home.onInit();
     home.close();
     await started;
-    expect(paths()).toEqual(["/categories"]);
     expect(shown).toEqual([]);
     expect(bench.snacks).toEqual([]);
   });
 });
 
 describe("HomeController and an ended session", () => {
-  it("asks for nothing more once the session has ended, and says nothing", async () => {
+  it("says nothing when its replies come after a 401 ended the session", async () => {
+    // What the request guard does on a 401 to the stored token, and to the replies after it.
+    for (const path of START_PATHS) bench.http.replyFor(path, new SessionEndedError());
     const home = build();
-    vi.spyOn(registry.find(CategoriesRepository), "getAllCategories").mockImplementation(
-      async () => {
-        // What the request guard does on a 401 to the stored token.
-        await bench.store.remove("token");
-        throw new SessionEndedError();
-      },
-    );
-    await home.onInit();
-    expect(paths()).toEqual([]);
+    const ended = home.onInit();
+    await bench.store.remove("token");
+    await ended;
     expect(bench.snacks).toEqual([]);
     expect(home.isCategoriesLoading.value).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
+  it("asks for nothing without a stored token", async () => {
+    await bench.store.remove("token");
+    await build().onInit();
+    expect(paths()).toEqual([]);
   });
 });
 
@@ -241,11 +267,96 @@ describe("HomeController refresh", () => {
     expect(home.isBannerLoading.value).toBe(false);
   });
 
+  it("does not bring the row's placeholder back, even after a failed first list", async () => {
+    replies({ 2: new TypeError("reset") });
+    const home = build();
+    expect(home.isTournamentsRowWaiting.value).toBe(true);
+    await home.onInit();
+    expect(home.isTournamentsRowWaiting.value).toBe(false);
+    bench.http
+      .replyJson(200, envelope([category(3)]))
+      .replyJson(200, profile)
+      .replyJson(200, envelope([tournamentJson(4)]));
+    const refreshed = home.refresh();
+    expect(home.isTournamentsRowWaiting.value).toBe(false);
+    await refreshed;
+    expect(home.runningTournaments.value?.map((t) => t.id)).toEqual([4]);
+  });
+
   it("fetchUserProfile alone shows its own failure message", async () => {
     bench.http.fail(new TypeError("fetch failed"));
     const home = build();
     await home.fetchUserProfile();
     expect(home.isProfileLoading.value).toBe(false);
     expect(bench.snacks.map((s) => s.message)).toEqual([FAILURE_MESSAGE]);
+  });
+});
+
+describe("HomeController and the answers kept from an earlier start", () => {
+  async function keptStart(): Promise<void> {
+    replies();
+    await build().onInit();
+    bench.http.requests.length = 0;
+    resetPopUpShownForTests();
+  }
+
+  it("draws them before any reply, without placeholders, then the fresh answers", async () => {
+    await keptStart();
+    replies({
+      0: { status: 200, json: envelope([category(3)]) },
+      2: { status: 200, json: envelope([tournamentJson(3)]) },
+    });
+    const home = build();
+    const started = home.onInit();
+    expect(home.categories.value.map((c) => c.id)).toEqual([1, 2]);
+    expect(home.userProfile.value?.name).toBe("রহিম");
+    expect(home.runningTournaments.value?.map((t) => t.id)).toEqual([1, 2]);
+    expect(home.homeImage.value).toBe(banner.banner_url);
+    expect(home.thirtyTournaments.value.map((e) => e.id)).toEqual([101]);
+    const flags = () =>
+      [
+        home.isCategoriesLoading,
+        home.isBannerLoading,
+        home.isRunningTournamentsLoading,
+        home.isTournamentsRowWaiting,
+      ].map((f) => f.value);
+    expect(flags()).toEqual([false, false, false, false]);
+    await started;
+    expect(flags()).toEqual([false, false, false, false]);
+    expect(home.categories.value.map((c) => c.id)).toEqual([3]);
+    expect(home.runningTournaments.value?.map((t) => t.id)).toEqual([3]);
+  });
+
+  it("keeps them on the screen when the fresh request is refused or fails", async () => {
+    await keptStart();
+    replies({ 0: new TypeError("reset"), 2: { status: 500, json: { message: "Server busy" } } });
+    const home = build();
+    await home.onInit();
+    expect(home.categories.value.map((c) => c.id)).toEqual([1, 2]);
+    expect(home.runningTournaments.value?.map((t) => t.id)).toEqual([1, 2]);
+    expect(bench.snacks.map((s) => s.message).sort()).toEqual(
+      ["Server busy", FAILURE_MESSAGE].sort(),
+    );
+  });
+
+  it.each([
+    ["another player's", () => bench.store.setString("token", "other")],
+    [
+      "day-and-a-moment-old",
+      async () => {
+        now += 24 * 60 * 60 * 1000 + 1;
+      },
+    ],
+  ])("draws none of the %s answers", async (_label, change) => {
+    await keptStart();
+    await change();
+    replies();
+    const home = build();
+    const started = home.onInit();
+    expect(home.categories.value).toEqual([]);
+    expect(home.userProfile.value).toBeNull();
+    expect(home.runningTournaments.value).toBeNull();
+    expect([home.isBannerLoading.value, home.isCategoriesLoading.value]).toEqual([true, true]);
+    await started;
   });
 });

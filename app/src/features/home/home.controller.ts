@@ -1,12 +1,14 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
 import { showFailure } from "#/core/failure/failure";
+import { isList, isObject, type KeptAnswers, type KeptName } from "#/core/kept/kept-answers";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { log } from "#/core/utils/log";
 import type { CategoriesRepository, Category } from "#/features/catalogue";
 import type { Profile, ProfileRepository } from "#/features/sign-in";
 import type {
   SeriesEntry,
+  SeriesHomeBanner,
   SeriesRepository,
   Tournament,
   TournamentRepository,
@@ -34,6 +36,7 @@ export class HomeController extends AppController {
   private readonly _isProfileLoading = signal(false);
   private readonly _runningTournaments = signal<readonly Tournament[] | null>(null);
   private readonly _isRunningTournamentsLoading = signal(true);
+  private readonly _isTournamentsRowWaiting = signal(true);
   private readonly _thirtyTournaments = signal<readonly SeriesEntry[]>([]);
   private readonly _isThirtyTournamentsLoading = signal(false);
 
@@ -53,6 +56,8 @@ export class HomeController extends AppController {
   readonly runningTournaments: ReadonlySignal<readonly Tournament[] | null> =
     this._runningTournaments;
   readonly isRunningTournamentsLoading: ReadonlySignal<boolean> = this._isRunningTournamentsLoading;
+  /** Whether the home row still waits for its first list: later loads keep what it shows. */
+  readonly isTournamentsRowWaiting: ReadonlySignal<boolean> = this._isTournamentsRowWaiting;
   /** The thirty-day series entries, in server order. */
   readonly thirtyTournaments: ReadonlySignal<readonly SeriesEntry[]> = this._thirtyTournaments;
   readonly isThirtyTournamentsLoading: ReadonlySignal<boolean> = this._isThirtyTournamentsLoading;
@@ -67,6 +72,8 @@ export class HomeController extends AppController {
     private readonly tokenDatasource: TokenSharedPreferencesDatasource,
     private readonly seriesRepository: SeriesRepository,
     private readonly inAppPopupRepository: InAppPopupRepository,
+    /** The last good answers, drawn at once by a start and replaced by its replies. */
+    private readonly kept: KeptAnswers,
     /** The page this controller was first looked up for. */
     private readonly entry: Entry | null,
   ) {
@@ -74,42 +81,75 @@ export class HomeController extends AppController {
   }
 
   override async onInit(): Promise<void> {
-    // Each step runs even when an earlier one failed: one bad reply must not blank the tab.
-    // A controller closed meanwhile (its tab left) asks for nothing more.
-    await this.batch(() =>
-      this.steps([
-        () => this.fetchAllCategories(),
-        () => this.fetchUserProfile(),
-        () => this.fetchRunningTournaments(),
-      ]),
+    if (this.isClosed || this.tokenDatasource.getToken() === null) return;
+    // What the phone kept is drawn before any reply; a section drawn so is refreshed without
+    // its placeholder, so the fresh answer takes the same room.
+    const categories = this.drawKept("categories", isList<Category>, this._categories);
+    const profile = this.drawKept("profile", isObject<Profile>, this._userProfile);
+    const tournaments = this.drawKept(
+      "runningTournaments",
+      isList<Tournament>,
+      this._runningTournaments,
     );
-    await this.steps([
-      () => this.getHomeImageUrl(),
-      () => this.getThirtyTournaments(),
-      async () => {
-        if (!popUpShown) await this.fetchInAppPopupBanner();
-      },
+    if (tournaments) {
+      this._isRunningTournamentsLoading.value = false;
+      this._isTournamentsRowWaiting.value = false;
+    }
+    const banner = this.kept.read("seriesBanner", isObject<SeriesHomeBanner>);
+    if (banner !== null) {
+      this.showBanner(banner);
+      this._isBannerLoading.value = false;
+    }
+    const series = this.drawKept("series", isList<SeriesEntry>, this._thirtyTournaments);
+
+    // Every request leaves now: none waits for another's answer, and each section is drawn
+    // when its own comes. One bad reply must not blank the tab.
+    await Promise.all([
+      this.batch(() =>
+        Promise.all([
+          this.fetchAllCategories(categories),
+          this.fetchUserProfile(profile),
+          this.fetchRunningTournaments(tournaments).then(() => {
+            this._isTournamentsRowWaiting.value = false;
+          }),
+        ]).then(() => undefined),
+      ),
+      this.getHomeImageUrl(banner !== null),
+      this.getThirtyTournaments(series),
+      popUpShown ? undefined : this.fetchInAppPopupBanner(),
     ]);
   }
 
   /** Pull-to-refresh: categories, profile and tournaments, one after the other. */
   async refresh(): Promise<void> {
-    await this.batch(() =>
-      this.steps([
+    await this.batch(async () => {
+      for (const step of [
         () => this.fetchAllCategories(),
         () => this.fetchUserProfile(),
         () => this.fetchRunningTournaments(),
-      ]),
-    );
+      ]) {
+        // After a session ended, later steps would ask without a token and be refused.
+        if (this.isClosed || this.tokenDatasource.getToken() === null) return;
+        await step();
+      }
+    });
   }
 
-  // A step runs only while the controller lives and the player is signed in: after a session
-  // ended, later steps would ask without a token and be refused.
-  private async steps(steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
-    for (const step of steps) {
-      if (this.isClosed || this.tokenDatasource.getToken() === null) return;
-      await step();
-    }
+  // Puts the kept answer `name` into `target`; whether there was one.
+  private drawKept<T>(
+    name: KeptName,
+    accept: (value: unknown) => value is T,
+    target: Signal<T>,
+  ): boolean {
+    const value = this.kept.read(name, accept);
+    if (value === null) return false;
+    target.value = value;
+    return true;
+  }
+
+  private showBanner(banner: SeriesHomeBanner): void {
+    this._homeImage.value = banner.bannerUrl;
+    this._homeTitle.value = banner.title;
   }
 
   // Whether the page this controller was made for is what the player sees: the pop-up must not
@@ -122,61 +162,68 @@ export class HomeController extends AppController {
     return shell === undefined || shell.navigator.top?.id === shell.id;
   }
 
-  async fetchAllCategories(): Promise<void> {
-    await this.load(this._isCategoriesLoading, async () => {
+  // `quiet`: the section shows kept content, which stays until the reply replaces it.
+  async fetchAllCategories(quiet = false): Promise<void> {
+    await this.load(quiet ? undefined : this._isCategoriesLoading, async () => {
       const result = await this.categoriesRepository.getAllCategories();
       result.fold(
         (error) => this.showErrorSnackBar(error),
         (reply) => {
           this._categories.value = reply.data;
+          this.kept.keep("categories", reply.data);
         },
       );
     });
   }
 
-  async fetchUserProfile(): Promise<void> {
-    await this.load(this._isProfileLoading, async () => {
+  async fetchUserProfile(quiet = false): Promise<void> {
+    await this.load(quiet ? undefined : this._isProfileLoading, async () => {
       const result = await this.profileRepository.getUserProfile();
       result.fold(
         (error) => this.showErrorSnackBar(error),
         (profile) => {
           this._userProfile.value = profile;
+          this.kept.keep("profile", profile);
         },
       );
     });
   }
 
-  async fetchRunningTournaments(): Promise<void> {
-    await this.load(this._isRunningTournamentsLoading, async () => {
+  async fetchRunningTournaments(quiet = false): Promise<void> {
+    await this.load(quiet ? undefined : this._isRunningTournamentsLoading, async () => {
       const result = await this.tournamentRepository.runningTournaments();
       result.fold(
         (error) => this.showErrorSnackBar(error),
         (reply) => {
           this._runningTournaments.value = reply.data;
+          this.kept.keep("runningTournaments", reply.data);
         },
       );
     });
   }
 
   /** The series home banner; a refusal or failure is only logged. */
-  async getHomeImageUrl(): Promise<void> {
+  async getHomeImageUrl(quiet = false): Promise<void> {
     await this.attempt(
       async () => {
         const result = await this.seriesRepository.homeBanner();
         result.fold(
           () => log("Series home banner refused"),
           (banner) => {
-            this._homeImage.value = banner.bannerUrl;
-            this._homeTitle.value = banner.title;
+            this.showBanner(banner);
+            this.kept.keep("seriesBanner", banner);
           },
         );
       },
-      { busy: this._isBannerLoading, onFailure: (e) => log(`Series home banner failed: ${e}`) },
+      {
+        busy: quiet ? undefined : this._isBannerLoading,
+        onFailure: (e) => log(`Series home banner failed: ${e}`),
+      },
     );
   }
 
   /** The thirty-day series entries; a refusal or failure is only logged. */
-  async getThirtyTournaments(): Promise<void> {
+  async getThirtyTournaments(quiet = false): Promise<void> {
     await this.attempt(
       async () => {
         const result = await this.seriesRepository.seriesList();
@@ -184,11 +231,12 @@ export class HomeController extends AppController {
           () => log("Series list refused"),
           (entries) => {
             this._thirtyTournaments.value = entries;
+            this.kept.keep("series", entries);
           },
         );
       },
       {
-        busy: this._isThirtyTournamentsLoading,
+        busy: quiet ? undefined : this._isThirtyTournamentsLoading,
         onFailure: (e) => log(`Series list failed: ${e}`),
       },
     );
@@ -231,7 +279,7 @@ export class HomeController extends AppController {
   }
 
   // One server load by the app's failure rule; inside a batch, failures give one message.
-  private async load(busy: Signal<boolean>, work: () => Promise<void>): Promise<void> {
+  private async load(busy: Signal<boolean> | undefined, work: () => Promise<void>): Promise<void> {
     await this.attempt(work, {
       busy,
       onFailure: () => {

@@ -1,3 +1,4 @@
+import { KeptAnswers } from "#/core/kept/kept-answers";
 import { feature } from "#/core/navigation/feature";
 import { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import { CategoriesRepository } from "#/features/catalogue";
@@ -22,6 +23,7 @@ export const homeRegistrations = [
       "TokenSharedPreferencesDatasource",
       "SeriesRepository",
       "InAppPopupRepository",
+      "KeptAnswers",
     ],
     load: () => import("./home.controller"),
     register: (r, { HomeController }) =>
@@ -35,6 +37,7 @@ export const homeRegistrations = [
             registry.find(TokenSharedPreferencesDatasource),
             registry.find(SeriesRepository),
             registry.find(InAppPopupRepository),
+            registry.find(KeptAnswers),
             entryOf(at),
           ),
         { recreatable: true },

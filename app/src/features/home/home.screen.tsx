@@ -106,7 +106,10 @@ export function HomeScreen(): JSX.Element {
   const avatar = profile && profile.imageUrl !== "" ? profile.imageUrl : config.genericUserIconUrl;
   const name = profile && profile.name !== "" ? profile.name : "No Name";
   const tournaments = controller.runningTournaments.value;
-  const bannerLoading = controller.isBannerLoading.value;
+  // The row waits for its own first list only; the series section also for that list, which
+  // decides whether it shows at all.
+  const rowLoading = controller.isTournamentsRowWaiting.value;
+  const seriesLoading = controller.isBannerLoading.value || rowLoading;
   const hasTournaments = tournaments !== null && tournaments.length > 0;
 
   const openSeries = () => {
@@ -128,8 +131,8 @@ export function HomeScreen(): JSX.Element {
         <div style={{ height: "6px" }} />
         {/* One element whatever the section shows, so that the sections below keep theirs when
             the banner's answer comes; while loading it holds the room the banner will take. */}
-        <div class={bannerLoading ? "tv-home-series-slot-loading" : undefined}>
-          {bannerLoading ? (
+        <div class={seriesLoading ? "tv-home-series-slot-loading" : undefined}>
+          {seriesLoading ? (
             <MegaTournamentLoading />
           ) : (
             hasTournaments && (
@@ -156,7 +159,7 @@ export function HomeScreen(): JSX.Element {
           <div style={{ height: "10px" }} />
           <AppCategory title="টুর্নামেন্ট" linkText="" />
           <div style={{ height: "10px" }} />
-          {bannerLoading ? (
+          {rowLoading ? (
             // The placeholder tiles sit in the room of the row they stand in for.
             <div style={{ height: tournamentRowHeight() }}>
               <TournamentLoading />

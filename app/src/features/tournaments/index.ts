@@ -3,6 +3,7 @@ export type {
   SeriesDay,
   SeriesDetails,
   SeriesEntry,
+  SeriesHomeBanner,
   SeriesRankingEntry,
   SeriesWeek,
 } from "./data/series.entity";

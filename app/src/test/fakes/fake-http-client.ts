@@ -23,6 +23,7 @@ export interface CraftedReply {
 export class FakeHttpClient implements HttpClient {
   readonly requests: RecordedRequest[] = [];
   private readonly replies: Array<CraftedReply | Error> = [];
+  private readonly byPath = new Map<string, Array<CraftedReply | Error>>();
 
   /** Queues a reply. */
   reply(reply: CraftedReply): this {
@@ -41,13 +42,36 @@ export class FakeHttpClient implements HttpClient {
     return this;
   }
 
+  /**
+   * Queues a reply (or an error) for requests whose URL path ends with `path`, answered ahead
+   * of the common queue: requests sent together may leave in any order.
+   */
+  replyFor(path: string, reply: CraftedReply | Error): this {
+    const queue = this.byPath.get(path) ?? [];
+    queue.push(reply);
+    this.byPath.set(path, queue);
+    return this;
+  }
+
+  // The queue of the longest path the URL ends with, when it holds a reply.
+  private pathQueue(url: string): Array<CraftedReply | Error> | undefined {
+    const pathname = new URL(url).pathname;
+    let best: string | undefined;
+    for (const [path, queue] of this.byPath) {
+      if (queue.length > 0 && pathname.endsWith(path) && path.length > (best?.length ?? -1)) {
+        best = path;
+      }
+    }
+    return best === undefined ? undefined : this.byPath.get(best);
+  }
+
   get lastRequest(): RecordedRequest | undefined {
     return this.requests.at(-1);
   }
 
   private answer(request: RecordedRequest): HttpResponse {
     this.requests.push(request);
-    const next = this.replies.shift();
+    const next = (this.pathQueue(request.url) ?? this.replies).shift();
     if (next === undefined) {
       throw new Error(`FakeHttpClient: no reply queued for ${request.method} ${request.url}`);
     }

@@ -1,5 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
+import { forgetKeptAnswers } from "#/core/kept/kept-answers";
 import { navigate } from "#/core/navigation/navigate";
 import type { MinRestError } from "#/core/result/min-rest-error";
 import type { TokenRepository } from "#/core/token/token.repository";
@@ -95,6 +96,8 @@ export class SettingsController extends AppController {
     // A play kept on the device is the player's own: the next sign-in must not meet it.
     await this.keptPlayRepository.forget();
     await this.tokenRepository.deleteToken();
+    // The next player of this phone must not see what this one was shown.
+    await forgetKeptAnswers();
     await navigate.offAll("/send-phone");
   }
 }

@@ -1,5 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals";
 import { AppController } from "#/core/app-controller";
+import { isList, type KeptAnswers } from "#/core/kept/kept-answers";
 import { PreparedRoutes } from "#/core/navigation/prepared-routes";
 import {
   SubCategoriesRouteArguments,
@@ -18,7 +19,11 @@ export class CategoryController extends AppController {
   /** In reply order; empty until the first reply. */
   readonly categories: ReadonlySignal<readonly Category[]> = this._categories;
 
-  constructor(private readonly categoriesRepository: CategoriesRepository) {
+  constructor(
+    private readonly categoriesRepository: CategoriesRepository,
+    /** The last good list, drawn at once by a start and replaced by its reply. */
+    private readonly kept: KeptAnswers,
+  ) {
     super();
   }
 
@@ -27,11 +32,17 @@ export class CategoryController extends AppController {
   }
 
   override async onInit(): Promise<void> {
-    await this.fetchAllCategories();
+    const kept = this.kept.read("categories", isList<Category>);
+    if (kept !== null) this._categories.value = kept;
+    // A kept list stays in place until the reply replaces it: no placeholder in between.
+    await this.fetchAllCategories(kept !== null);
   }
 
-  /** Loads the categories; a refusal keeps the previous list. A load under way is not repeated. */
-  async fetchAllCategories(): Promise<void> {
+  /**
+   * Loads the categories; a refusal keeps the previous list. A load under way is not repeated.
+   * `quiet`: the list shown stays without a placeholder until the reply comes.
+   */
+  async fetchAllCategories(quiet = false): Promise<void> {
     await this.attempt(
       async () => {
         const result = await this.categoriesRepository.getAllCategories();
@@ -40,10 +51,11 @@ export class CategoryController extends AppController {
           (error) => this.showErrorSnackBar(error),
           (reply) => {
             this._categories.value = [...reply.data];
+            this.kept.keep("categories", reply.data);
           },
         );
       },
-      { busy: this._isCategoriesLoading, exclusive: true },
+      { busy: quiet ? undefined : this._isCategoriesLoading, exclusive: true },
     );
   }
 
