@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
@@ -47,10 +47,11 @@ const SOURCE_ALIAS = [
 const PUSH_WORKER_ENTRY = "src/push/push.service-worker.ts";
 const PUSH_WORKER_FILE = "push-worker.js";
 
-/** What the worker keeps for the next start: the built client's files under one version. */
+/** What the worker keeps: the built client's files under one version, and those a start needs. */
 interface Precache {
   version: string;
   files: string[];
+  start: string[];
 }
 
 async function bundlePushWorker(root: string, precache: Precache): Promise<string> {
@@ -102,7 +103,53 @@ function precacheOf(outDir: string): Precache {
     files.push(name);
     digest.update(name).update("\0").update(readFileSync(path)).update("\0");
   }
-  return { version: digest.digest("hex").slice(0, 16), files };
+  return { version: digest.digest("hex").slice(0, 16), files, start: [] };
+}
+
+/** The offline panel's code and its animation player: shown when no network is left to fetch them. */
+const OFFLINE_PANEL_MODULES = /[\\/](features[\\/]connectivity|lottie-web)[\\/]/;
+const OFFLINE_ANIMATION = "/assets/graphics/icons/noInternet.json";
+const BENGALI_FACE = /noto-sans-bengali-[\w-]+\.woff2$/;
+
+// What a start needs before any network answers: the start page and all it names, with the
+// chunks and styles they import, the offline panel with its animation, and the Bengali face.
+// Every other file is kept by the worker as it is first used.
+type BuiltFile =
+  | {
+      type: "chunk";
+      name: string;
+      fileName: string;
+      imports: string[];
+      moduleIds: string[];
+      viteMetadata?: { importedCss: Set<string> };
+    }
+  | { type: "asset"; fileName: string };
+
+function startFiles(outDir: string, bundle: Record<string, BuiltFile>): string[] {
+  const start = new Set<string>();
+  const add = (fileName: string): void => {
+    const name = `/${fileName}`;
+    if (start.has(name) || !existsSync(join(outDir, fileName))) return;
+    start.add(name);
+    const out = bundle[fileName];
+    if (out?.type !== "chunk") return;
+    for (const imported of out.imports) add(imported);
+    for (const css of out.viteMetadata?.importedCss ?? []) add(css);
+  };
+  add("index.html");
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  for (const [, ref] of html.matchAll(/\s(?:src|href)="\/([^"]+)"/g)) add(ref);
+  for (const out of Object.values(bundle)) {
+    // The landing chunk holds the shell's offline dialog too, but the signed-in start that
+    // needs it loads it anyway, and the worker keeps it then.
+    const panel =
+      out.type === "chunk" &&
+      out.name !== "landing" &&
+      out.moduleIds.some((id) => OFFLINE_PANEL_MODULES.test(id));
+    if (panel || (out.type === "asset" && BENGALI_FACE.test(out.fileName))) add(out.fileName);
+  }
+  add(OFFLINE_ANIMATION.slice(1));
+  return [...start];
 }
 
 // A worker script must not share chunks with the app (a classic worker cannot import them),
@@ -117,14 +164,15 @@ function pushWorker(): Plugin {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
-    async writeBundle() {
-      const code = await bundlePushWorker(root, precacheOf(outDir));
+    async writeBundle(_options, bundle) {
+      const precache = { ...precacheOf(outDir), start: startFiles(outDir, bundle) };
+      const code = await bundlePushWorker(root, precache);
       writeFileSync(join(outDir, PUSH_WORKER_FILE), code);
     },
     configureServer(server) {
       // The development server keeps nothing: every file is fetched fresh.
       server.middlewares.use(`/${PUSH_WORKER_FILE}`, (_req, res, next) => {
-        bundlePushWorker(root, { version: "dev", files: [] }).then((code) => {
+        bundlePushWorker(root, { version: "dev", files: [], start: [] }).then((code) => {
           res.setHeader("Content-Type", "text/javascript");
           res.end(code);
         }, next);
