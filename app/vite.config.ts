@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
@@ -181,10 +181,70 @@ function pushWorker(): Plugin {
   };
 }
 
+/**
+ * The bundled Bengali face, cut in two by `unicode-range` and kept to the weights the screens
+ * draw (400 to 700): the letters with their marks, which shaping needs in one file, and the
+ * digits and rarer signs, fetched only by a screen that draws one.
+ */
+const BENGALI_PARTS = {
+  letters: [
+    [0x0980, 0x09e3],
+    [0x09f0, 0x09f1],
+    [0x0964, 0x0965],
+    [0x200c, 0x200d],
+    [0x25cc, 0x25cc],
+  ],
+  signs: [
+    [0x09e6, 0x09ef],
+    [0x09f2, 0x09fe],
+    [0x0951, 0x0952],
+    [0x1cd0, 0x1cf7],
+    [0x20b9, 0x20b9],
+    [0xa8f1, 0xa8f1],
+  ],
+} as const;
+const BENGALI_WEIGHTS = { min: 400, max: 700 };
+const BENGALI_SOURCE =
+  "@fontsource-variable/noto-sans-bengali/files/noto-sans-bengali-bengali-wght-normal.woff2";
+const FACES_DIR = "src/styles/faces";
+
+// Written where the style sheet names them, once per change of the source or of the cut (the
+// subsetter takes seconds); the folder is not committed.
+function bengaliFaces(root: string): Plugin {
+  return {
+    name: "tarnivo-bengali-faces",
+    async buildStart() {
+      const source = readFileSync(createRequire(import.meta.url).resolve(BENGALI_SOURCE));
+      const stamp = createHash("sha256")
+        .update(source)
+        .update(JSON.stringify([BENGALI_PARTS, BENGALI_WEIGHTS]))
+        .digest("hex");
+      const dir = resolve(root, FACES_DIR);
+      const stampFile = join(dir, "stamp");
+      if (existsSync(stampFile) && readFileSync(stampFile, "utf8") === stamp) return;
+      // @ts-expect-error the subsetter ships no types: (font, text, options) => Promise<Buffer>
+      const { default: subsetFont } = await import("subset-font");
+      mkdirSync(dir, { recursive: true });
+      for (const [part, ranges] of Object.entries(BENGALI_PARTS)) {
+        const text = ranges
+          .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
+          .map((c) => String.fromCodePoint(c))
+          .join("");
+        const face = await subsetFont(source, text, {
+          targetFormat: "woff2",
+          variationAxes: { wght: BENGALI_WEIGHTS },
+        });
+        writeFileSync(join(dir, `noto-sans-bengali-${part}.woff2`), face);
+      }
+      writeFileSync(stampFile, stamp);
+    },
+  };
+}
+
 // The first screen is in Bangla: its face is fetched beside the scripts instead of after the
 // styles have been read. (The code of the splash and of phone entry is part of the start chunk,
 // which the build preloads beside the entry.)
-const FIRST_SCREEN_FACE = /noto-sans-bengali-bengali-wght-normal-[\w-]+\.woff2$/;
+const FIRST_SCREEN_FACE = /noto-sans-bengali-letters-[\w-]+\.woff2$/;
 function firstScreenPreloads(): Plugin {
   return {
     name: "tarnivo-first-screen-preloads",
@@ -489,6 +549,7 @@ export default defineConfig(() => {
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
     plugins: [
+      bengaliFaces(import.meta.dirname),
       featureIndexImports(import.meta.dirname),
       ionicInitialize(),
       singleIcons(),

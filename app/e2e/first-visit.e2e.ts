@@ -2,6 +2,7 @@ import { createServer, request as httpRequest, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test } from "@playwright/test";
 import { workerInCharge } from "./helpers/service-worker";
+import { signedInPage } from "./helpers/session";
 
 // A first visit on a phone costs every byte once: the service worker keeps its copies from
 // what the page already received, never by downloading the same file again.
@@ -55,4 +56,26 @@ test("a first visit is sent each of the client's files once, the worker's copies
     await context.close();
     relay.server.close();
   }
+});
+
+test("the home tab draws its bar and tournament cards from WebP, never asking for the PNGs", async ({
+  page,
+  request,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const name = /\/(homebar|blueTournament)\.(png|webp)$/.exec(new URL(r.url()).pathname);
+    if (name) asked.push(`${name[1]}.${name[2]}`);
+  });
+  await signedInPage(page, request);
+  const home = page.locator('[data-route="/home"]');
+  await expect(home.getByTestId("schedule-tournament-card").first()).toBeVisible();
+  const drawn = await home.evaluate((root) =>
+    [root, ...root.querySelectorAll("*")]
+      .map((el) => getComputedStyle(el).backgroundImage)
+      .filter((b) => /homebar|Tournament\./.test(b)),
+  );
+  expect(drawn.some((b) => b.includes("homebar.webp"))).toBe(true);
+  expect(asked).toContain("homebar.webp");
+  expect(asked.filter((n) => n.endsWith(".png"))).toEqual([]);
 });
