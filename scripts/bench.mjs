@@ -34,11 +34,14 @@ const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1500;
 const settings = loadSettings();
 const distDir = join(rootDir, "app/dist");
-/** The face floor's face: the app's bundled Bengali face, whole. */
-const FLOOR_FACE = join(
-  rootDir,
-  "node_modules/@fontsource-variable/noto-sans-bengali/files/noto-sans-bengali-bengali-wght-normal.woff2",
-);
+/** The face floor's face: the app's own Bengali face as its first screen fetches it (built). */
+function floorFaceFile() {
+  const name = readdirSync(join(distDir, "assets")).find((f) =>
+    /^noto-sans-bengali-letters-[\w-]+\.woff2$/.test(f),
+  );
+  if (!name) throw new Error("The build has no Bengali letters face for the face floor");
+  return join(distDir, "assets", name);
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -434,7 +437,7 @@ async function main() {
           demoPort: port,
           blankDir,
           faceDir,
-          faceFile: FLOOR_FACE,
+          faceFile: floorFaceFile(),
           tokens: () => netTokens.pop(),
         });
     const netLoad = loadavg()[0];
@@ -604,7 +607,8 @@ async function main() {
       `network emulation) at ${CPU_SLOWDOWN}x CPU, medians of ${netRuns} starts on fresh ` +
       `profiles, load average ${netLoad?.toFixed(1) ?? "—"} as it ended. The floors are served ` +
       "compressed like the client: blank, a Preact page drawing one element; face, the same page " +
-      "drawing one Bangla line in the app's Bengali face (the whole bundled file), preloaded.";
+      "drawing one Bangla line in the app's Bengali face (its letters, the file the first screen " +
+      "fetches), preloaded.";
     const netTable = table(netRows, ["figure", "Tarnivo", "floor", "ratio", "target", "holds"]);
     const text =
       `${header.join("\n")}\n\n${table()}\n\n## On the phone link\n\n${netHeader}\n\n` +

@@ -150,19 +150,23 @@ async function dropOldCaches(): Promise<void> {
 }
 
 // This build's copy; a file named by its content from any build's; else the network, and a
-// file of this build is kept as it is first used. The start page only ever comes from this
-// build, or from the network.
-async function fromCache(path: string, request: Request): Promise<Response> {
+// file of this build is kept as it is first used (beside the answer, which does not wait for
+// it). The start page only ever comes from this build, or from the network.
+async function fromCache(
+  path: string,
+  request: Request,
+  event: ExtendableEvent,
+): Promise<Response> {
   const cache = await caches.open(CACHE);
   const own = await cache.match(path);
   if (own) return own;
   const earlier = CONTENT_NAMED.test(path) ? await caches.match(path) : undefined;
   if (earlier) {
-    if (KNOWN.has(path)) await cache.put(path, earlier.clone());
+    if (KNOWN.has(path)) event.waitUntil(cache.put(path, earlier.clone()).catch(() => undefined));
     return earlier;
   }
   const response = await fetch(request);
-  if (KNOWN.has(path)) await keep(cache, path, response.clone()).catch(() => undefined);
+  if (KNOWN.has(path)) event.waitUntil(keep(cache, path, response.clone()).catch(() => undefined));
   return response;
 }
 
@@ -174,12 +178,12 @@ function onFetch(event: FetchEvent): void {
   // The app's start page; the server's own pages (purchase, privacy, the outbox) go through.
   if (request.mode === "navigate") {
     if (url.pathname === "/" || url.pathname === START_PAGE) {
-      event.respondWith(fromCache(START_PAGE, request));
+      event.respondWith(fromCache(START_PAGE, request, event));
     }
     return;
   }
   if (KNOWN.has(url.pathname) || CONTENT_NAMED.test(url.pathname)) {
-    event.respondWith(fromCache(url.pathname, request));
+    event.respondWith(fromCache(url.pathname, request, event));
   }
 }
 
