@@ -254,12 +254,22 @@ async function cachedStarts(browser, base) {
   try {
     await page.goto(`${base}/`);
     await page.locator('[data-route="/send-phone"]').waitFor({ timeout: 60_000 });
-    // The worker fills its cache while it installs: once it controls the page, it is full.
+    // The worker stores the start files as it installs, and the others the page fetched once
+    // the page has told it of them: wait until every file the page fetched is stored.
+    await page.waitForLoadState("networkidle");
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
       const ready = await page.evaluate(async () => {
         if (!navigator.serviceWorker?.controller) return false;
-        return (await caches.keys()).some((n) => n.startsWith("tarnivo-client-"));
+        const name = (await caches.keys()).find((n) => n.startsWith("tarnivo-client-"));
+        if (!name) return false;
+        const cache = await caches.open(name);
+        const kept = new Set((await cache.keys()).map((r) => new URL(r.url).pathname));
+        return performance
+          .getEntriesByType("resource")
+          .map((e) => new URL(e.name))
+          .filter((u) => u.origin === location.origin && u.pathname.startsWith("/assets/"))
+          .every((u) => kept.has(u.pathname));
       });
       if (ready) break;
       await page.waitForTimeout(200);
