@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { readdir, readFile, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
@@ -47,10 +47,11 @@ const SOURCE_ALIAS = [
 const PUSH_WORKER_ENTRY = "src/push/push.service-worker.ts";
 const PUSH_WORKER_FILE = "push-worker.js";
 
-/** What the worker keeps for the next start: the built client's files under one version. */
+/** What the worker keeps: the built client's files under one version, and those a start needs. */
 interface Precache {
   version: string;
   files: string[];
+  start: string[];
 }
 
 async function bundlePushWorker(root: string, precache: Precache): Promise<string> {
@@ -102,7 +103,53 @@ function precacheOf(outDir: string): Precache {
     files.push(name);
     digest.update(name).update("\0").update(readFileSync(path)).update("\0");
   }
-  return { version: digest.digest("hex").slice(0, 16), files };
+  return { version: digest.digest("hex").slice(0, 16), files, start: [] };
+}
+
+/** The offline panel's code and its animation player: shown when no network is left to fetch them. */
+const OFFLINE_PANEL_MODULES = /[\\/](features[\\/]connectivity|lottie-web)[\\/]/;
+const OFFLINE_ANIMATION = "/assets/graphics/icons/noInternet.json";
+const BENGALI_FACE = /noto-sans-bengali-[\w-]+\.woff2$/;
+
+// What a start needs before any network answers: the start page and all it names, with the
+// chunks and styles they import, the offline panel with its animation, and the Bengali face.
+// Every other file is kept by the worker as it is first used.
+type BuiltFile =
+  | {
+      type: "chunk";
+      name: string;
+      fileName: string;
+      imports: string[];
+      moduleIds: string[];
+      viteMetadata?: { importedCss: Set<string> };
+    }
+  | { type: "asset"; fileName: string };
+
+function startFiles(outDir: string, bundle: Record<string, BuiltFile>): string[] {
+  const start = new Set<string>();
+  const add = (fileName: string): void => {
+    const name = `/${fileName}`;
+    if (start.has(name) || !existsSync(join(outDir, fileName))) return;
+    start.add(name);
+    const out = bundle[fileName];
+    if (out?.type !== "chunk") return;
+    for (const imported of out.imports) add(imported);
+    for (const css of out.viteMetadata?.importedCss ?? []) add(css);
+  };
+  add("index.html");
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  for (const [, ref] of html.matchAll(/\s(?:src|href)="\/([^"]+)"/g)) add(ref);
+  for (const out of Object.values(bundle)) {
+    // The landing chunk holds the shell's offline dialog too, but the signed-in start that
+    // needs it loads it anyway, and the worker keeps it then.
+    const panel =
+      out.type === "chunk" &&
+      out.name !== "landing" &&
+      out.moduleIds.some((id) => OFFLINE_PANEL_MODULES.test(id));
+    if (panel || (out.type === "asset" && BENGALI_FACE.test(out.fileName))) add(out.fileName);
+  }
+  add(OFFLINE_ANIMATION.slice(1));
+  return [...start];
 }
 
 // A worker script must not share chunks with the app (a classic worker cannot import them),
@@ -117,14 +164,15 @@ function pushWorker(): Plugin {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
-    async writeBundle() {
-      const code = await bundlePushWorker(root, precacheOf(outDir));
+    async writeBundle(_options, bundle) {
+      const precache = { ...precacheOf(outDir), start: startFiles(outDir, bundle) };
+      const code = await bundlePushWorker(root, precache);
       writeFileSync(join(outDir, PUSH_WORKER_FILE), code);
     },
     configureServer(server) {
       // The development server keeps nothing: every file is fetched fresh.
       server.middlewares.use(`/${PUSH_WORKER_FILE}`, (_req, res, next) => {
-        bundlePushWorker(root, { version: "dev", files: [] }).then((code) => {
+        bundlePushWorker(root, { version: "dev", files: [], start: [] }).then((code) => {
           res.setHeader("Content-Type", "text/javascript");
           res.end(code);
         }, next);
@@ -133,10 +181,70 @@ function pushWorker(): Plugin {
   };
 }
 
+/**
+ * The bundled Bengali face, cut in two by `unicode-range` and kept to the weights the screens
+ * draw (400 to 700): the letters with their marks, which shaping needs in one file, and the
+ * digits and rarer signs, fetched only by a screen that draws one.
+ */
+const BENGALI_PARTS = {
+  letters: [
+    [0x0980, 0x09e3],
+    [0x09f0, 0x09f1],
+    [0x0964, 0x0965],
+    [0x200c, 0x200d],
+    [0x25cc, 0x25cc],
+  ],
+  signs: [
+    [0x09e6, 0x09ef],
+    [0x09f2, 0x09fe],
+    [0x0951, 0x0952],
+    [0x1cd0, 0x1cf7],
+    [0x20b9, 0x20b9],
+    [0xa8f1, 0xa8f1],
+  ],
+} as const;
+const BENGALI_WEIGHTS = { min: 400, max: 700 };
+const BENGALI_SOURCE =
+  "@fontsource-variable/noto-sans-bengali/files/noto-sans-bengali-bengali-wght-normal.woff2";
+const FACES_DIR = "src/styles/faces";
+
+// Written where the style sheet names them, once per change of the source or of the cut (the
+// subsetter takes seconds); the folder is not committed.
+function bengaliFaces(root: string): Plugin {
+  return {
+    name: "tarnivo-bengali-faces",
+    async buildStart() {
+      const source = readFileSync(createRequire(import.meta.url).resolve(BENGALI_SOURCE));
+      const stamp = createHash("sha256")
+        .update(source)
+        .update(JSON.stringify([BENGALI_PARTS, BENGALI_WEIGHTS]))
+        .digest("hex");
+      const dir = resolve(root, FACES_DIR);
+      const stampFile = join(dir, "stamp");
+      if (existsSync(stampFile) && readFileSync(stampFile, "utf8") === stamp) return;
+      // @ts-expect-error the subsetter ships no types: (font, text, options) => Promise<Buffer>
+      const { default: subsetFont } = await import("subset-font");
+      mkdirSync(dir, { recursive: true });
+      for (const [part, ranges] of Object.entries(BENGALI_PARTS)) {
+        const text = ranges
+          .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i))
+          .map((c) => String.fromCodePoint(c))
+          .join("");
+        const face = await subsetFont(source, text, {
+          targetFormat: "woff2",
+          variationAxes: { wght: BENGALI_WEIGHTS },
+        });
+        writeFileSync(join(dir, `noto-sans-bengali-${part}.woff2`), face);
+      }
+      writeFileSync(stampFile, stamp);
+    },
+  };
+}
+
 // The first screen is in Bangla: its face is fetched beside the scripts instead of after the
 // styles have been read. (The code of the splash and of phone entry is part of the start chunk,
 // which the build preloads beside the entry.)
-const FIRST_SCREEN_FACE = /noto-sans-bengali-bengali-wght-normal-[\w-]+\.woff2$/;
+const FIRST_SCREEN_FACE = /noto-sans-bengali-letters-[\w-]+\.woff2$/;
 function firstScreenPreloads(): Plugin {
   return {
     name: "tarnivo-first-screen-preloads",
@@ -442,6 +550,7 @@ export default defineConfig(() => {
   for (const k of [...REQUIRED, ...OPTIONAL]) settings[k] = env[k] ?? "";
   return {
     plugins: [
+      bengaliFaces(import.meta.dirname),
       featureIndexImports(import.meta.dirname),
       ionicInitialize(),
       singleIcons(),

@@ -3,8 +3,8 @@
 // beside its physical floor, because this machine's absolute times are noisy. The table is also
 // written to bench/last-run.md.
 //
-// BENCH_RUNS (default 7) sets the cold starts per median; BENCH_SKIP=play,load,cache leaves
-// those parts out (their rows then say so). BENCH_PORT sets the demo server's port, and
+// BENCH_RUNS (default 7) sets the cold starts per median (on the phone link at least 5, or
+// BENCH_NET_RUNS); BENCH_SKIP=play,load,cache,net leaves those parts out (their rows then say so). BENCH_PORT sets the demo server's port, and
 // BENCH_LOAD_PORT the server benchmark's (bench/server-load.mjs).
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { createHmac } from "node:crypto";
@@ -23,6 +23,7 @@ import { extname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import { chromium } from "@playwright/test";
+import { benchPhoneNet, PHONE_LINK } from "../bench/phone-net.mjs";
 import { loadSettings, rootDir } from "./settings.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -33,6 +34,14 @@ const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1500;
 const settings = loadSettings();
 const distDir = join(rootDir, "app/dist");
+/** The face floor's face: the app's own Bengali face as its first screen fetches it (built). */
+function floorFaceFile() {
+  const name = readdirSync(join(distDir, "assets")).find((f) =>
+    /^noto-sans-bengali-letters-[\w-]+\.woff2$/.test(f),
+  );
+  if (!name) throw new Error("The build has no Bengali letters face for the face floor");
+  return join(distDir, "assets", name);
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -58,12 +67,13 @@ function serveDir(dir) {
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }
 
-async function buildBlank() {
+/** Builds a floor page of bench/ (blank, face) with the same toolchain as the client. */
+async function buildFloor(name) {
   const { build } = await import("vite");
   const preact = (await import("@preact/preset-vite")).default;
-  const outDir = mkdtempSync(join(tmpdir(), "tarnivo-blank-"));
+  const outDir = mkdtempSync(join(tmpdir(), `tarnivo-${name}-`));
   await build({
-    root: join(rootDir, "bench/blank"),
+    root: join(rootDir, `bench/${name}`),
     logLevel: "warn",
     plugins: [preact()],
     build: { outDir, emptyOutDir: true, target: "es2022" },
@@ -244,12 +254,22 @@ async function cachedStarts(browser, base) {
   try {
     await page.goto(`${base}/`);
     await page.locator('[data-route="/send-phone"]').waitFor({ timeout: 60_000 });
-    // The worker fills its cache while it installs: once it controls the page, it is full.
+    // The worker stores the start files as it installs, and the others the page fetched once
+    // the page has told it of them: wait until every file the page fetched is stored.
+    await page.waitForLoadState("networkidle");
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
       const ready = await page.evaluate(async () => {
         if (!navigator.serviceWorker?.controller) return false;
-        return (await caches.keys()).some((n) => n.startsWith("tarnivo-client-"));
+        const name = (await caches.keys()).find((n) => n.startsWith("tarnivo-client-"));
+        if (!name) return false;
+        const cache = await caches.open(name);
+        const kept = new Set((await cache.keys()).map((r) => new URL(r.url).pathname));
+        return performance
+          .getEntriesByType("resource")
+          .map((e) => new URL(e.name))
+          .filter((u) => u.origin === location.origin && u.pathname.startsWith("/assets/"))
+          .every((u) => kept.has(u.pathname));
       });
       if (ready) break;
       await page.waitForTimeout(200);
@@ -305,9 +325,11 @@ async function playFigures(browser, base) {
   }
 }
 
-// ---- the table ----
+// ---- the tables ----
 
-const rows = [];
+/** The CPU-only table's rows; the phone link's go to `netRows`. */
+let rows = [];
+const netRows = [];
 const fmt = (value, digits = 0) =>
   value === null || value === undefined || Number.isNaN(value) ? "—" : value.toFixed(digits);
 /** label, ours, beside (blank or floor), unit, target text, whether it holds (or null). */
@@ -330,12 +352,58 @@ function row(label, ours, beside, { unit = "", digits = 0, target = "", holds = 
   ]);
 }
 
-function table() {
-  const head = ["figure", "Tarnivo", "beside (blank app / floor)", "ratio", "target", "holds"];
+function table(
+  list = rows,
+  head = ["figure", "Tarnivo", "beside (blank app / floor)", "ratio", "target", "holds"],
+) {
   // Cells padded to their column, as the formatter lays Markdown tables out.
-  const widths = head.map((_, i) => Math.max(3, ...[head, ...rows].map((r) => r[i].length)));
+  const widths = head.map((_, i) => Math.max(3, ...[head, ...list].map((r) => r[i].length)));
   const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
-  return [line(head), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
+  return [line(head), line(widths.map((w) => "-".repeat(w))), ...list.map(line)].join("\n");
+}
+
+/** The phone link's figures, each beside its floor (rows go to the table in force). */
+function phoneNetRows(net, play) {
+  const { floorBlank, floorFace, first, home, homeAgain } = net;
+  const within = (ours, floor, times) =>
+    typeof ours === "number" && typeof floor === "number" ? ours / floor <= times : null;
+  const timed = [
+    ["first screen drawn", first.ms, floorBlank.ms, 1.3, "blank"],
+    ["first screen drawn in its Bengali face", first.faced, floorFace.faced, 1.15, "face"],
+    ["signed-in home tab with its content, first start", home.ms, floorFace.faced, 2.5, "face"],
+    ["the same, second start (worker and cache warm)", homeAgain.ms, floorFace.faced, 1.3, "face"],
+  ];
+  for (const [label, ours, floor, times, floorName] of timed) {
+    row(label, ours, floor, {
+      unit: "ms",
+      target: `≤ ${times}× ${floorName}`,
+      holds: within(ours, floor, times),
+    });
+  }
+  row("floors: blank drawn, beside face drawn in its face", floorBlank.ms, floorFace.faced, {
+    unit: "ms",
+  });
+  const KB = 1000;
+  row("first signed-out visit until the network is quiet", first.bytes / KB, "—", {
+    unit: "KB",
+    target: "≤ 500 KB",
+    holds: typeof first.bytes === "number" ? first.bytes / KB <= 500 : null,
+  });
+  const shift = (label, value) =>
+    row(label, value, 0, {
+      digits: 3,
+      target: "≤ 0.05",
+      holds: typeof value === "number" ? value <= 0.05 : null,
+    });
+  shift("layout shift over the start (worst run)", first.shift);
+  shift(
+    "layout shift over the home tab's arrival (worst run)",
+    Math.max(home.shift, homeAgain.shift),
+  );
+  shift(
+    "layout shift over one question (4x CPU, unthrottled link)",
+    play.missing ? null : play.layoutShiftOneQuestion,
+  );
 }
 
 async function main() {
@@ -345,7 +413,8 @@ async function main() {
   ) {
     throw new Error("The client build failed");
   }
-  const blankDir = await buildBlank();
+  const blankDir = await buildFloor("blank");
+  const faceDir = await buildFloor("face");
   const blank = await serveDir(blankDir);
   const port = Number(process.env.BENCH_PORT ?? 8300 + Math.floor(Math.random() * 500));
   const demo = await startDemo(port);
@@ -367,6 +436,21 @@ async function main() {
     // profile, the tournaments and the series banner have all been answered.
     const home = await signedIn('[data-route="/home"] [data-testid="schedule-tournament-card"]');
     const cached = SKIP.has("cache") ? null : await cachedStarts(browser, base);
+    const netRuns = Number(process.env.BENCH_NET_RUNS ?? Math.max(5, RUNS));
+    const netTokens = [];
+    if (!SKIP.has("net")) for (let i = 0; i < 2 * netRuns; i++) netTokens.push(await signUp(base));
+    const net = SKIP.has("net")
+      ? null
+      : await benchPhoneNet({
+          browser,
+          runs: netRuns,
+          demoPort: port,
+          blankDir,
+          faceDir,
+          faceFile: floorFaceFile(),
+          tokens: () => netTokens.pop(),
+        });
+    const netLoad = loadavg()[0];
     const play = SKIP.has("play") ? { missing: "skipped" } : await playFigures(browser, base);
     const load = SKIP.has("load") ? null : await serverLatency();
 
@@ -515,6 +599,11 @@ async function main() {
     }
     if (load) for (const args of load.rows) row(...args);
     else row("demo server under load", "skipped", "—");
+    const cpuRows = rows;
+    rows = netRows;
+    if (net) phoneNetRows(net, play);
+    else row("phone link", "skipped (BENCH_SKIP=net)", "—");
+    rows = cpuRows;
 
     const header = [
       `Run of ${started.toISOString().slice(0, 16).replace("T", " ")} UTC: medians of ${RUNS} cold starts, ` +
@@ -523,7 +612,17 @@ async function main() {
       "The blank app is a Preact page drawing one element, built by the same toolchain and served " +
         `uncompressed; the server floor is a bare Fastify server under the same players${load ? ` (${load.note})` : ""}.`,
     ];
-    const text = `${header.join("\n")}\n\n${table()}\n`;
+    const netHeader =
+      `On the phone link (${PHONE_LINK.latency} ms round trip, 1.6 Mbps down, 750 kbps up, CDP ` +
+      `network emulation) at ${CPU_SLOWDOWN}x CPU, medians of ${netRuns} starts on fresh ` +
+      `profiles, load average ${netLoad?.toFixed(1) ?? "—"} as it ended. The floors are served ` +
+      "compressed like the client: blank, a Preact page drawing one element; face, the same page " +
+      "drawing one Bangla line in the app's Bengali face (its letters, the file the first screen " +
+      "fetches), preloaded.";
+    const netTable = table(netRows, ["figure", "Tarnivo", "floor", "ratio", "target", "holds"]);
+    const text =
+      `${header.join("\n")}\n\n${table()}\n\n## On the phone link\n\n${netHeader}\n\n` +
+      `${netTable}\n`;
     console.log(`\n${text}`);
     console.log(`script files before the first screen: ${first.scriptPaths.join(" ")}`);
     if (cached?.fromNetwork.length) {

@@ -509,6 +509,7 @@ async function main() {
         mkdirSync(dirname(file), { recursive: true });
         writeFileSync(file, png);
         total += png.length;
+        if (WEBP_TOO.has(item.path)) writeWebp(file);
         console.log(
           `${relative(root, file)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KB`,
         );
@@ -520,6 +521,21 @@ async function main() {
     await browser.close();
   }
   console.log(`${todo.length} pictures, ${(total / 1024).toFixed(0)} KB in all`);
+}
+
+/**
+ * Pictures of the home tab also written as WebP beside their PNG (the page names both, the
+ * browser takes the first it draws), with Debian's cwebp (package "webp").
+ */
+const WEBP_TOO = new Set(["images/homebar", "images/blueTournament"]);
+function writeWebp(png) {
+  const webp = png.replace(/\.png$/, ".webp");
+  try {
+    execFileSync("cwebp", ["-quiet", "-q", "80", "-m", "6", png, "-o", webp]);
+  } catch (error) {
+    throw new Error(`cwebp failed on ${png} (apt-get install webp): ${error.message}`);
+  }
+  console.log(`${relative(root, webp)}  ${(statSync(webp).size / 1024).toFixed(1)} KB`);
 }
 
 if (!existsSync(srcDir)) throw new Error(`no sources at ${srcDir}`);

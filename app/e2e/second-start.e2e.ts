@@ -1,20 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
+import { workerInCharge } from "./helpers/service-worker";
 
 // The worker (/push-worker.js) keeps the built client: once it runs, a start takes every file
 // of the client from it, and a start with the network cut still shows the app.
 
 const phoneEntry = (page: Page) => page.locator('[data-route="/send-phone"]');
-
-/** Waits until the worker has taken the page over, with the whole build stored. */
-async function workerInCharge(page: Page): Promise<void> {
-  // The cache is filled while the worker installs, so an active worker has all of it.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ""), {
-      timeout: 20_000,
-    })
-    .toContain("/push-worker.js");
-}
 
 /** The client's own files among the requests that reach the network from now on. */
 async function clientFilesFromNetwork(page: Page): Promise<string[]> {

@@ -143,6 +143,22 @@ test.describe("tab shell", () => {
     request,
   }) => {
     await openShell(page, request);
+    // They are fetched once the shell is drawn and the browser idle, while still online.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const fetched = performance.getEntriesByType("resource").map((e) => e.name);
+          const faces = [400, 500, 700].every((w) =>
+            document.fonts.check(`${w} 16px Poppins, "Noto Sans Bengali"`, "চেষ্টা চালিয়ে যান"),
+          );
+          return (
+            faces &&
+            fetched.some((name) => name.endsWith("/noInternet.json")) &&
+            fetched.some((name) => /\/lottie_light-[\w-]+\.js$/.test(name))
+          );
+        }),
+      )
+      .toBe(true);
     await context.setOffline(true);
     const panel = offlinePanel(page);
     await expect(panel.locator(".tv-offline-animation svg")).toBeVisible();

@@ -1,6 +1,8 @@
 // Our own pictures, drawn as small SVG documents: category and topic icons, tournament and
 // series art, promotion banners and the pictures some questions show.
 
+import { createHash } from "node:crypto";
+
 type Motif = (accent: string) => string;
 
 const W = "#ffffff";
@@ -304,6 +306,25 @@ export function renderPicture(key: string): string | undefined {
   const spec = ICONS[key];
   if (spec) return icon(spec);
   return BANNERS[key] ?? QUESTION_PICTURES[key];
+}
+
+const drawn = new Map<string, { svg: string; version: string } | null>();
+
+/**
+ * A picture drawn once, with the version its address carries (a digest of its bytes, so the
+ * address changes exactly when the picture does); null for an unknown key.
+ */
+export function contentPicture(key: string): { svg: string; version: string } | null {
+  let picture = drawn.get(key);
+  if (picture === undefined) {
+    const svg = renderPicture(key);
+    picture =
+      svg === undefined
+        ? null
+        : { svg, version: createHash("sha256").update(svg).digest("hex").slice(0, 12) };
+    drawn.set(key, picture);
+  }
+  return picture;
 }
 
 /** Every picture key that renderPicture knows. */

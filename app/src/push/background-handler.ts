@@ -5,6 +5,7 @@ import type { AndroidPushSetup } from "#/platform/push-messaging";
 import {
   firebaseMessagingBackgroundHandler,
   HIGH_IMPORTANCE_CHANNEL,
+  KEEP_FETCHED,
   newMessageHash,
   type PushMessage,
   pushDataOf,
@@ -19,7 +20,38 @@ export async function registerPushWorker(
 ): Promise<ServiceWorkerRegistration | null> {
   // No service workers here (an insecure origin, say): pushes simply are not shown.
   if (!container) return null;
-  return container.register(PUSH_WORKER_URL, { scope: import.meta.env.BASE_URL ?? "/" });
+  const registration = await container.register(PUSH_WORKER_URL, {
+    scope: import.meta.env.BASE_URL ?? "/",
+  });
+  // The worker keeps only what a start needs; what this page fetched before the worker took it
+  // over, it keeps from the browser's cache once told (those still under way then, as they end).
+  const tell = () => {
+    const controller = container.controller;
+    if (!controller) return;
+    const since = globalThis.performance?.now() ?? 0;
+    const post = (entries: readonly PerformanceEntry[]) => {
+      const paths = ownPaths(entries.filter((e) => e.startTime < since));
+      if (paths.length > 0) controller.postMessage({ type: KEEP_FETCHED, paths });
+    };
+    post(globalThis.performance?.getEntriesByType("resource") ?? []);
+    if (typeof PerformanceObserver === "function") {
+      new PerformanceObserver((list) => post(list.getEntries())).observe({ type: "resource" });
+    }
+  };
+  if (container.controller) tell();
+  else container.addEventListener("controllerchange", tell, { once: true });
+  return registration;
+}
+
+/** The paths of this site's files among `entries`. */
+function ownPaths(entries: readonly PerformanceEntry[]): string[] {
+  const here = globalThis.location?.origin;
+  const paths = new Set<string>();
+  for (const entry of entries) {
+    const url = new URL(entry.name);
+    if (url.origin === here) paths.add(url.pathname);
+  }
+  return [...paths];
 }
 
 /** The high-importance channel as the local notifications make it. */

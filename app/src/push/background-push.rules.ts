@@ -91,3 +91,6 @@ export function pushDataOf(json: unknown): Record<string, unknown> {
   }
   return json as Record<string, unknown>;
 }
+
+/** What a page posts to the service worker: `{ type, paths }`, the files it has fetched. */
+export const KEEP_FETCHED = "tarnivo-keep-fetched";

@@ -4,6 +4,7 @@
 
 import {
   firebaseMessagingBackgroundHandler,
+  KEEP_FETCHED,
   newMessageHash,
   pushDataOf,
 } from "./background-push.rules";
@@ -29,6 +30,9 @@ interface WindowClient {
   focus(): Promise<WindowClient>;
   postMessage(message: unknown): void;
 }
+interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
 interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
   respondWith(response: Promise<Response>): void;
@@ -46,11 +50,12 @@ interface WorkerScope {
   addEventListener(type: "push", listener: (e: PushEvent) => void): void;
   addEventListener(type: "notificationclick", listener: (e: NotificationEvent) => void): void;
   addEventListener(type: "fetch", listener: (e: FetchEvent) => void): void;
+  addEventListener(type: "message", listener: (e: ExtendableMessageEvent) => void): void;
 }
 
 declare const self: WorkerScope;
-/** The built client's files and their version, written in by the build. */
-declare const __TARNIVO_PRECACHE__: { version: string; files: string[] };
+/** The built client's files, those a start needs, and their version, written in by the build. */
+declare const __TARNIVO_PRECACHE__: { version: string; files: string[]; start: string[] };
 
 /** What the worker posts to a page in front instead of notifying. */
 export const FOREGROUND_PUSH = "tarnivo-foreground-push";
@@ -100,18 +105,40 @@ async function onNotificationClick(event: NotificationEvent): Promise<void> {
 const CACHE_PREFIX = "tarnivo-client-";
 const BUILD = __TARNIVO_PRECACHE__;
 const CACHE = `${CACHE_PREFIX}${BUILD.version}`;
-const PRECACHED = new Set(BUILD.files);
+const KNOWN = new Set(BUILD.files);
 const START_PAGE = "/index.html";
+/** A name the build gave from the file's content: its bytes are the same in every build. */
+const CONTENT_NAMED = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
-// The whole build or nothing (addAll stores no file unless all arrived), so a start never
-// mixes two builds. A failure leaves the pushes working; the files then come from the network.
+// Only what a start needs, and taken the way the page took it: from the browser's HTTP cache
+// (a fresh copy, or a revalidation that sends no body), never downloaded again. The whole start
+// or nothing (addAll stores no file unless all arrived), so a start never mixes two builds. A
+// failure leaves the pushes working; the files then come from the network.
 async function precache(): Promise<void> {
-  if (PRECACHED.size === 0) return;
+  if (BUILD.start.length === 0) return;
   try {
     const cache = await caches.open(CACHE);
-    await cache.addAll([...PRECACHED].map((path) => new Request(path, { cache: "reload" })));
+    await cache.addAll(BUILD.start);
   } catch {
     await caches.delete(CACHE);
+  }
+}
+
+async function keep(cache: Cache, path: string, response: Response): Promise<void> {
+  if (response.status === 200 && response.type === "basic") await cache.put(path, response);
+}
+
+// The files the page fetched before this worker took it over: kept from the HTTP cache, so a
+// later start finds every file the first one used.
+async function keepFetched(paths: readonly string[]): Promise<void> {
+  const cache = await caches.open(CACHE);
+  for (const path of paths) {
+    if (!KNOWN.has(path) || (await cache.match(path))) continue;
+    try {
+      await keep(cache, path, await fetch(path));
+    } catch {
+      // Not kept now: the next start that uses it fetches and keeps it.
+    }
   }
 }
 
@@ -122,12 +149,25 @@ async function dropOldCaches(): Promise<void> {
   for (const old of ours.slice(0, -1)) await caches.delete(old);
 }
 
-async function fromCache(path: string, request: Request): Promise<Response> {
-  const own = await (await caches.open(CACHE)).match(path);
+// This build's copy; a file named by its content from any build's; else the network, and a
+// file of this build is kept as it is first used (beside the answer, which does not wait for
+// it). The start page only ever comes from this build, or from the network.
+async function fromCache(
+  path: string,
+  request: Request,
+  event: ExtendableEvent,
+): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  const own = await cache.match(path);
   if (own) return own;
-  // The start page only ever comes from this build, or from the network.
-  const earlier = path === START_PAGE ? undefined : await caches.match(path);
-  return earlier ?? fetch(request);
+  const earlier = CONTENT_NAMED.test(path) ? await caches.match(path) : undefined;
+  if (earlier) {
+    if (KNOWN.has(path)) event.waitUntil(cache.put(path, earlier.clone()).catch(() => undefined));
+    return earlier;
+  }
+  const response = await fetch(request);
+  if (KNOWN.has(path)) event.waitUntil(keep(cache, path, response.clone()).catch(() => undefined));
+  return response;
 }
 
 function onFetch(event: FetchEvent): void {
@@ -138,11 +178,13 @@ function onFetch(event: FetchEvent): void {
   // The app's start page; the server's own pages (purchase, privacy, the outbox) go through.
   if (request.mode === "navigate") {
     if (url.pathname === "/" || url.pathname === START_PAGE) {
-      if (PRECACHED.has(START_PAGE)) event.respondWith(fromCache(START_PAGE, request));
+      event.respondWith(fromCache(START_PAGE, request, event));
     }
     return;
   }
-  if (PRECACHED.has(url.pathname)) event.respondWith(fromCache(url.pathname, request));
+  if (KNOWN.has(url.pathname) || CONTENT_NAMED.test(url.pathname)) {
+    event.respondWith(fromCache(url.pathname, request, event));
+  }
 }
 
 self.addEventListener("install", (event) =>
@@ -152,6 +194,12 @@ self.addEventListener("activate", (event) =>
   event.waitUntil(dropOldCaches().then(() => self.clients.claim())),
 );
 self.addEventListener("fetch", onFetch);
+self.addEventListener("message", (event) => {
+  const message = event.data as { type?: unknown; paths?: unknown } | null;
+  if (message?.type !== KEEP_FETCHED || !Array.isArray(message.paths)) return;
+  const paths = message.paths.filter((p): p is string => typeof p === "string");
+  event.waitUntil(keepFetched(paths));
+});
 // One push at a time: notifications keep the order of their messages.
 let pushes: Promise<void> = Promise.resolve();
 self.addEventListener("push", (event) => {

@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { renderPicture } from "../../content/pictures.js";
+import { contentPicture } from "../../content/pictures.js";
 import { deliverCode } from "../services/otp.service.js";
 import { userByPhone } from "../services/player.service.js";
 import { completePurchase, startPurchase } from "../services/purchase.service.js";
@@ -67,7 +67,6 @@ function csrfMatches(cookieHeader: string | undefined, token: string | undefined
 /** The web site's pages (purchase, privacy, terms), our pictures and uploaded pictures. */
 export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { db, config } = ctx;
-  const pictures = new Map<string, string>();
 
   // The purchase form posts as a classic HTML form.
   app.addContentTypeParser(
@@ -220,19 +219,20 @@ export async function siteRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.get("/terms-conditions", async (_req, reply) => reply.type(HTML).send(TERMS_PAGE));
 
   app.get<{ Params: { file: string } }>("/content/:file", async (req, reply) => {
-    const match = /^([a-z0-9-]{1,64})\.svg$/.exec(req.params.file);
-    const key = match?.[1];
-    let svg = key ? pictures.get(key) : undefined;
-    if (key && svg === undefined) {
-      svg = renderPicture(key);
-      if (svg !== undefined) pictures.set(key, svg);
-    }
-    if (svg === undefined) return reply.code(404).send({ success: false, message: "Not found" });
+    const match = /^([a-z0-9-]{1,64})(?:\.([0-9a-f]{12}))?\.svg$/.exec(req.params.file);
+    const picture = match ? contentPicture(match[1]) : null;
+    if (!picture) return reply.code(404).send({ success: false, message: "Not found" });
+    // The address of this picture's bytes never changes them; any other (no version, or the
+    // version before the picture changed) is only kept for a day.
+    const current = match?.[2] === picture.version;
     return reply
       .type("image/svg+xml; charset=utf-8")
-      .header("cache-control", "public, max-age=86400")
+      .header(
+        "cache-control",
+        current ? "public, max-age=31536000, immutable" : "public, max-age=86400",
+      )
       .header("x-content-type-options", "nosniff")
-      .send(svg);
+      .send(picture.svg);
   });
 
   app.get<{ Params: { name: string } }>("/files/:name", async (req, reply) => {

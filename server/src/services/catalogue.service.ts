@@ -1,10 +1,12 @@
+import { contentPicture } from "../../content/pictures.js";
 import type { Db } from "../db/database.js";
 import { POINTS_PER_RIGHT_ANSWER, TOPIC_POINTS_PER_LEVEL } from "./player.service.js";
 import { DAY_MS, formatDateTime } from "./time.service.js";
 
-/** Builds absolute addresses of our own pictures. */
+/** Builds absolute addresses of our own pictures, each with its picture's version. */
 export function pictureUrl(publicUrl: string, key: string): string {
-  return `${publicUrl}/content/${key}.svg`;
+  const version = contentPicture(key)?.version;
+  return `${publicUrl}/content/${key}${version ? `.${version}` : ""}.svg`;
 }
 
 interface CategoryRow {

@@ -1,6 +1,6 @@
 import { arrowBack } from "ionicons/icons";
 import type { JSX } from "preact";
-import { AppAssets } from "#/core/theme/app-assets";
+import { AppAssets, backgroundImageOf } from "#/core/theme/app-assets";
 import { rootNavigator } from "#/toolkit/navigation";
 import { Icon } from "./icon";
 import "./shared.css";
@@ -17,7 +17,10 @@ export interface CustomAppbarProps {
 /** The pictured app bar: centred white title and, unless `hideBack`, a white back arrow. */
 export function CustomAppbar({ title, hideBack = false, onBack }: CustomAppbarProps): JSX.Element {
   return (
-    <header class="tv-appbar" style={{ backgroundImage: `url("${AppAssets.light.appBar}")` }}>
+    <header
+      class="tv-appbar"
+      style={{ backgroundImage: backgroundImageOf(AppAssets.light.appBar) }}
+    >
       <div class="tv-appbar-leading">
         {!hideBack && (
           <button

@@ -79,3 +79,26 @@ export class AppAssets {
 
   private constructor() {}
 }
+
+/** Pictures shipped as WebP too, beside their PNG of the same name. */
+const WITH_WEBP: ReadonlySet<string> = new Set([
+  AppAssets.light.appBar,
+  AppAssets.light.blueTournament,
+]);
+
+let webpSets: boolean | undefined;
+
+/**
+ * The CSS background-image value that draws `picture`: its WebP where the browser can choose it,
+ * else the PNG (a browser that reads no typed image-set would otherwise draw nothing).
+ */
+export function backgroundImageOf(picture: string): string {
+  const png = `url("${picture}")`;
+  if (!WITH_WEBP.has(picture)) return png;
+  webpSets ??=
+    globalThis.CSS?.supports?.("background-image", 'image-set(url("a.webp") type("image/webp"))') ??
+    false;
+  if (!webpSets) return png;
+  const webp = `url("${picture.replace(/\.png$/, ".webp")}")`;
+  return `image-set(${webp} type("image/webp"), ${png} type("image/png"))`;
+}

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { CustomButton } from "#/core/controls/custom-button";
+import { whenIdle } from "#/core/navigation/idle-prefetch";
 import { AppColors } from "#/core/theme/app-colors";
 import { screenWidth } from "#/core/utils/screen-size";
 import { useFind } from "#/toolkit/views";
@@ -12,12 +13,15 @@ const PANEL_FACES = ["400", "500", "700"].map((w) => `${w} 16px Poppins, "Noto S
 
 /**
  * Loads what the panel draws while the network is still up: it is shown once the network is
- * gone, when a face or the animation not fetched yet can no longer be.
+ * gone, when a face or the animation not fetched yet can no longer be. That happens when the
+ * browser is next idle, so none of it competes with what the screen in front draws.
  */
 export function prepareOfflinePanel(): void {
-  prepareNoInternetAnimation().catch(() => {});
-  const fonts = globalThis.document?.fonts;
-  for (const face of PANEL_FACES) fonts?.load(face, "কোন সংযোগ").catch(() => {});
+  whenIdle(() => {
+    prepareNoInternetAnimation().catch(() => {});
+    const fonts = globalThis.document?.fonts;
+    for (const face of PANEL_FACES) fonts?.load(face, "কোন সংযোগ").catch(() => {});
+  });
 }
 
 /** The offline panel: shown as a dialog by the tab shell, or alone as its own route. */

@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { AppAssets } from "#/core/theme/app-assets";
+import { AppAssets, backgroundImageOf } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
 import { InternetConnectionScreen, useInternetConnection } from "#/features/connectivity";
 import { useFind } from "#/toolkit/views";
@@ -27,7 +27,7 @@ export function UserMenuScreen(): JSX.Element {
         class="tv-menu-banner"
         style={{
           height: `${height * 0.28}px`,
-          backgroundImage: `url("${AppAssets.light.appBar}")`,
+          backgroundImage: backgroundImageOf(AppAssets.light.appBar),
         }}
       />
       <div class="tv-menu-over" style={{ top: `${height * 0.15}px`, height: `${height * 0.7}px` }}>

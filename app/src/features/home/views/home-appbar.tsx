@@ -2,7 +2,7 @@ import { notifications } from "ionicons/icons";
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
 import { Icon } from "#/core/controls/icon";
-import { AppAssets } from "#/core/theme/app-assets";
+import { AppAssets, backgroundImageOf } from "#/core/theme/app-assets";
 import { safeImageUrl } from "#/core/utils/image-url";
 import { screenHeight } from "#/core/utils/screen-size";
 import "./home.css";
@@ -22,7 +22,7 @@ export function HomeAppbar({ avatarUrl, name }: HomeAppbarProps): JSX.Element {
     <header
       class="tv-home-appbar"
       style={{
-        backgroundImage: `url("${AppAssets.light.appBar}")`,
+        backgroundImage: backgroundImageOf(AppAssets.light.appBar),
         paddingTop: `${screenHeight() * 0.06}px`,
       }}
     >

@@ -1,7 +1,7 @@
 import { timerOutline } from "ionicons/icons";
 import type { JSX } from "preact";
 import { Icon } from "#/core/controls/icon";
-import { AppAssets } from "#/core/theme/app-assets";
+import { AppAssets, backgroundImageOf } from "#/core/theme/app-assets";
 import { replaceNumbersInBangla } from "#/core/utils/localization";
 import type { PlayController } from "#/features/play/play.controller";
 
@@ -22,7 +22,10 @@ export function PlayHeader({
   const answers = controller.answers.value;
   const announced = controller.timerAnnouncement.value;
   return (
-    <header class="tv-play-header" style={{ backgroundImage: `url("${AppAssets.light.appBar}")` }}>
+    <header
+      class="tv-play-header"
+      style={{ backgroundImage: backgroundImageOf(AppAssets.light.appBar) }}
+    >
       <div class="tv-play-header-row">
         <button type="button" class="tv-play-back" aria-label="ফিরে যান" onClick={onBack}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">

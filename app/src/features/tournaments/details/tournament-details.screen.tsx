@@ -6,7 +6,7 @@ import {
   TournamentDetailsRouteArguments,
   TournamentRecentBestRouteArguments,
 } from "#/core/navigation/route-arguments";
-import { AppAssets } from "#/core/theme/app-assets";
+import { AppAssets, backgroundImageOf } from "#/core/theme/app-assets";
 import { screenHeight } from "#/core/utils/screen-size";
 import { AppCategory } from "#/features/catalogue";
 import { InternetConnectionController, InternetConnectionScreen } from "#/features/connectivity";
@@ -60,7 +60,7 @@ export function TournamentDetailsScreen(): JSX.Element {
     <div class="tv-details-page">
       <header
         class="tv-details-header"
-        style={{ backgroundImage: `url("${AppAssets.light.appBar}")` }}
+        style={{ backgroundImage: backgroundImageOf(AppAssets.light.appBar) }}
       >
         <button
           type="button"

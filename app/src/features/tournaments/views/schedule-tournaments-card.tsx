@@ -4,6 +4,7 @@ import { Icon } from "#/core/controls/icon";
 import { screenWidth } from "#/core/utils/screen-size";
 import { scheduleNameSize } from "./tournament-card.rules";
 import "./tournament.css";
+import { backgroundImageOf } from "#/core/theme/app-assets";
 
 /** Props of `ScheduleTournamentsCard`, the home row's card. */
 export interface ScheduleTournamentsCardProps {
@@ -24,7 +25,7 @@ export function ScheduleTournamentsCard(props: ScheduleTournamentsCardProps): JS
       class="tv-schedule-card"
       data-testid="schedule-tournament-card"
       data-accent={props.accentColor}
-      style={{ width: `${width * 0.4}px`, backgroundImage: `url("${props.background}")` }}
+      style={{ width: `${width * 0.4}px`, backgroundImage: backgroundImageOf(props.background) }}
       onClick={() => props.onTap()}
     >
       <span class="tv-schedule-card-time" style={{ background: props.accentColor }}>
