@@ -111,7 +111,8 @@ async function reachSeriesDialog(f: Fixtures, route: string, over: Record<string
   );
   await openSignedIn(f.page, await freshPlayer(f.request));
   await openRoute(f.page, route);
-  await screen(f.page, route).getByTestId("series-card").first().click();
+  // Ended days are not offered on the thirty-day page: the first card that can be tapped.
+  await screen(f.page, route).locator('[data-testid="series-card"]:enabled').first().click();
   await expect(dialog(f.page)).toHaveCount(1);
   await expect(dialog(f.page)).not.toHaveAccessibleName("");
 }
