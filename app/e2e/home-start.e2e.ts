@@ -125,6 +125,8 @@ test.describe("a start of the home tab", () => {
     request,
   }) => {
     await firstStart(page, request, "সাদিয়া ইসলাম");
+    const lastPlayers = await page.evaluate((key) => localStorage.getItem(key), KEPT_KEY);
+    expect(lastPlayers).not.toBeNull();
     // The next player's token is stored after the last one's at each load.
     const next = await (async () => {
       const other = await page.context().newPage();
@@ -134,6 +136,12 @@ test.describe("a start of the home tab", () => {
         await other.close();
       }
     })();
+    // The page that made the next player shares this one's storage and kept its own answers
+    // there (when it got that far): put back what the last player's start kept.
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [KEPT_KEY, lastPlayers as string],
+    );
     await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), next.token);
     const { release } = await holdReplies(page);
     await page.reload();
