@@ -200,7 +200,11 @@ test.describe("settings: password change, log-out and account deletion", () => {
     );
     const view = await openSettings(page);
     await view.getByRole("button", { name: "লগ আউট" }).click();
+    // The alert shows while the request is on its way too: the refusal is answered before the
+    // next reply is chosen, or a slow first request would meet the 401 meant for the second.
+    const refused = page.waitForResponse(`**${API}/logout`);
     await dialog(page).getByRole("button", { name: "হ্যাঁ" }).click();
+    await refused;
     await expect(dialog(page).getByText("আপনি কি নিশ্চিত যে আপনি লগ আউট করতে চান?")).toBeVisible();
     expect(await storedToken(page)).toBe(token);
 
