@@ -1,6 +1,5 @@
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { config } from "#/config";
+import { tokenOwner } from "#/core/token/token-owner";
 import type { JsonValueStore } from "#/platform/preferences";
 import { KEPT_ANSWERS_KEY, KEPT_FOR_MS, KeptAnswers, type KeptName } from "./kept-answers";
 
@@ -36,8 +35,7 @@ export class DeviceKeptAnswers extends KeptAnswers {
   }
 
   private owner(): string | null {
-    const token = this.token();
-    return token === null || token === "" ? null : bytesToHex(sha256(utf8ToBytes(token)));
+    return tokenOwner(this.token());
   }
 
   // The record of the player signed in now; another player's is removed, not handed out.

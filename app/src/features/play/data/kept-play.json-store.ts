@@ -1,6 +1,5 @@
-import { sha256 } from "@noble/hashes/sha2.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { isJsonObject } from "#/core/json/json-reader";
+import { tokenOwner } from "#/core/token/token-owner";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
 import type { JsonValueStore } from "#/platform";
 import type { KeptPlay } from "./kept-play.entity";
@@ -19,10 +18,8 @@ export class KeptPlayJsonStoreRepository extends KeptPlayRepository {
     super();
   }
 
-  // A digest names the sign-in without keeping a second copy of its secret.
   private owner(): string | null {
-    const token = this.tokens.getToken();
-    return token ? bytesToHex(sha256(utf8ToBytes(token))) : null;
+    return tokenOwner(this.tokens.getToken());
   }
 
   async read(): Promise<KeptPlay | null> {
