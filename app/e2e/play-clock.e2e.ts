@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openPlay, signedInFreshPlayer } from "./helpers/play";
-import { expectSnackbarShows, screen } from "./helpers/sign-in";
+import { expectSnackbarShows } from "./helpers/sign-in";
 
 const QUESTION = {
   question_id: 77,
@@ -34,11 +34,6 @@ async function craftStart(page: Page, duration: number | null) {
   });
   return sent;
 }
-
-const shownSeconds = async (page: Page) => {
-  const text = await screen(page, "/topic-play").getByTestId("play-timer").innerText();
-  return Number(text.slice(2).replace(/[০-৯]/g, (d) => String(d.charCodeAt(0) - 0x09e6)));
-};
 
 test.describe("the play countdown", () => {
   test("without playing_duration it shows ০:২০০, counts down, stops at 0; an answer then sends 0", async ({
@@ -74,33 +69,27 @@ test.describe("the play countdown", () => {
     expect(sent).toEqual([{ game_id: 9, question_id: 77, answer_id: 12, remaining_time: 0 }]);
   });
 
-  test("a busy main thread (900 ms of every second) does not slow it down", async ({
+  test("timers that fire late, as on a busy phone, still show the true seconds left", async ({
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    await page.clock.install();
     await craftStart(page, 200);
     await signedInFreshPlayer(page, request);
+    await page.clock.pauseAt(Date.now() + 1000);
     const p = await openPlay(page, "topic", 1);
     await expect(p.timer).toHaveText("০:২০০");
-    const before = await shownSeconds(page);
-    const startedAt = Date.now();
-    await page.evaluate(() => {
-      setInterval(() => {
-        const end = performance.now() + 900;
-        while (performance.now() < end) {
-          // the busy phone
-        }
-      }, 1000);
-    });
-    // Real time is what this test is about: the countdown must keep up with it.
-    await new Promise((r) => setTimeout(r, 30_000 - (Date.now() - startedAt)));
-    // The page may be inside a busy stretch when it is asked: the redraw due at the 30th second
-    // can come up to one stretch late, never more.
-    await expect
-      .poll(async () => before - (await shownSeconds(page)), { timeout: 1_500, intervals: [100] })
-      .toBeGreaterThanOrEqual(30);
-    expect(before - (await shownSeconds(page))).toBeLessThanOrEqual(32);
+    // Each jump passes several due ticks and fires them once, late: a countdown that took one
+    // second off per tick would fall behind the clock at every jump.
+    for (const [jumpMs, shown] of [
+      [2_500, "০:১৯৮"],
+      [2_500, "০:১৯৫"],
+      [7_300, "০:১৮৮"],
+      [17_700, "০:১৭০"],
+    ] as const) {
+      await page.clock.fastForward(jumpMs);
+      await expect(p.timer).toHaveText(shown);
+    }
   });
 });
 
