@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { shell, signedInPage, visibleTab } from "./helpers/session";
 import { openRoute, screen } from "./helpers/sign-in";
+import { freshPlayerPage } from "./helpers/tournaments";
 
 const TABS = [
   ["ক্যাটাগরি", "/category"],
@@ -202,6 +203,35 @@ test.describe("tab shell", () => {
     await expect(offlinePanel(page)).toHaveCount(0);
     await context.setOffline(false);
     await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("the connection's first report, and one link for another, leave the pop-up open", async ({
+    page,
+    request,
+  }) => {
+    // A link whose type the test sets, as a phone going from Wi-Fi to mobile data reports it.
+    await page.addInitScript(() => {
+      const link = Object.assign(new EventTarget(), { type: "wifi" });
+      Object.defineProperty(navigator, "connection", { configurable: true, get: () => link });
+    });
+    // Frames wait for the test: the pop-up is up before the shell's first look at the link.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await freshPlayerPage(page, request);
+    await page.clock.runFor(50);
+    const popUp = page.getByRole("dialog", { name: "বিজ্ঞাপন" });
+    await expect(popUp).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(popUp).toBeVisible();
+
+    await page.evaluate(() => {
+      const link = (navigator as Navigator & { connection: EventTarget & { type: string } })
+        .connection;
+      link.type = "cellular";
+      link.dispatchEvent(new Event("change"));
+    });
+    await page.clock.runFor(1000);
+    await expect(popUp).toBeVisible();
   });
 
   test("a page opened over a dialog is not taken for the dialog", async ({

@@ -2,7 +2,6 @@ import { expect, type Page, test } from "@playwright/test";
 import { play } from "./helpers/play";
 import { completeDemoPurchase } from "./helpers/purchase";
 import { mainStack } from "./helpers/routes";
-import { withoutPopUp } from "./helpers/session";
 import { API, openRoute, screen, settings } from "./helpers/sign-in";
 import { closePopUp, craft, freshPlayerPage } from "./helpers/tournaments";
 
@@ -10,14 +9,9 @@ const series = (page: Page) => screen(page, "/thirty-day-tournament");
 const cards = (page: Page) => series(page).getByTestId("series-card");
 const todayCard = (page: Page) => cards(page).and(page.locator('[aria-current="date"]'));
 
-async function openSeries(
-  page: Page,
-  request: Parameters<typeof freshPlayerPage>[1],
-  { popUp = true } = {},
-) {
-  if (!popUp) await withoutPopUp(page);
+async function openSeries(page: Page, request: Parameters<typeof freshPlayerPage>[1]) {
   await freshPlayerPage(page, request);
-  if (popUp) await closePopUp(page);
+  await closePopUp(page);
   await openRoute(page, "/thirty-day-tournament");
 }
 
@@ -74,9 +68,7 @@ test.describe("thirty-day series page", () => {
       success: true,
       data: { is_future: true, eligible: true },
     });
-    // Under the installed clock the home tab's pop-up is sometimes lost, an open fault; this
-    // test is about the countdown, so the start offers none.
-    await openSeries(page, request, { popUp: false });
+    await openSeries(page, request);
     await cards(page).first().click();
     const countdown = page.getByTestId("countdown-timer");
     // It runs from the server's 5,400 s at once, so a busy machine may first show it a tick in.

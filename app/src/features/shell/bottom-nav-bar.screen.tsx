@@ -2,6 +2,7 @@ import { effect } from "@preact/signals";
 import type { JSX } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import {
+  type ConnectionType,
   hasOwnOfflineView,
   InternetConnectionController,
   InternetConnectionScreen,
@@ -28,12 +29,12 @@ function topPage(root: Navigator): Entry | undefined {
 }
 
 /** Opens or closes the connectivity dialog for the type noted at the last change. */
-function followConnection(type: InternetConnectionController["connectionType"]["value"]): void {
+function followConnection(type: ConnectionType, regained = false): void {
   const root = rootNavigator();
   // A page with its own offline view (a play) shows that instead; its dialogs are its own.
   if (hasOwnOfflineView(topPage(root))) return;
   // Only a dialog on top is what the player sees; one under a page is not closed by going back.
-  const action = connectivityDialogAction(type, root.top?.kind === "dialog");
+  const action = connectivityDialogAction(type, root.top?.kind === "dialog", regained);
   if (action === "open") {
     void root.dialog(() => <InternetConnectionScreen />, {
       dismissible: false,
@@ -65,11 +66,14 @@ export function BottomNavBarScreen(): JSX.Element {
   useLayoutEffect(() => {
     prepareOfflinePanel();
     let live = true;
+    let last: ConnectionType | null = null;
     const stop = effect(() => {
       const type = connection.connectionType.value;
+      const regained = last === "none" && type !== "none";
+      last = type;
       // A change noted just before the shell went away must not open a panel over what follows.
       afterFrame(() => {
-        if (live) followConnection(type);
+        if (live) followConnection(type, regained);
       });
     });
     // Leaving such a page while still offline: the panel that was not opened over it.

@@ -3,15 +3,17 @@ import { connectivityDialogAction } from "./connectivity-dialog.rules";
 
 describe("connectivityDialogAction", () => {
   it.each([
-    ["none", false, "open"],
-    ["none", true, "nothing"],
-    ["wifi", true, "close"],
-    ["mobile", true, "close"],
-    ["checking", true, "close"],
-    ["wifi", false, "nothing"],
-    ["mobile", false, "nothing"],
-    ["checking", false, "nothing"],
-  ] as const)("type %s with a dialog open: %s gives %s", (type, open, action) => {
-    expect(connectivityDialogAction(type, open)).toBe(action);
+    ["none", false, false, "open"],
+    ["none", true, false, "nothing"],
+    ["wifi", true, true, "close"],
+    ["mobile", true, true, "close"],
+    ["wifi", false, true, "nothing"],
+    // A first report, or a change of link, closes no dialog the player has not seen.
+    ["wifi", true, false, "nothing"],
+    ["mobile", true, false, "nothing"],
+    ["checking", true, false, "nothing"],
+    ["checking", false, false, "nothing"],
+  ] as const)("type %s, dialog open %s, regained %s: %s", (type, open, regained, action) => {
+    expect(connectivityDialogAction(type, open, regained)).toBe(action);
   });
 });
