@@ -92,6 +92,54 @@ describe("Navigator", () => {
     expect(names(n)).toEqual(["/a", "/b"]);
   });
 
+  describe("a dialog shown while a page is being built", () => {
+    // "/slow" binds only when the test lets it: the dialog comes in between.
+    let bind: (() => void) | null = null;
+    const binding = async () => {
+      while (!bind) await new Promise((r) => setTimeout(r, 0));
+      return bind;
+    };
+    beforeEach(() => {
+      bind = null;
+    });
+    const withSlow = () =>
+      new Navigator("test", (name) =>
+        name === "/slow"
+          ? {
+              name,
+              page: () => Page,
+              binding: () => new Promise<void>((resolve) => (bind = resolve)),
+            }
+          : routes[name],
+      );
+
+    it("stays on top of the page that replaces the one under it", async () => {
+      const n = withSlow();
+      await n.to("/a");
+      await n.to("/b");
+      const replaced = n.off("/slow");
+      const release = await binding();
+      n.dialog(() => null as never, { name: "pop-up" });
+      release();
+      await replaced;
+      expect(names(n)).toEqual(["/a", "/slow", "pop-up"]);
+      n.back();
+      expect(names(n)).toEqual(["/a", "/slow"]);
+    });
+
+    it("goes with the rest when the stack is cleared, and its caller hears that it closed", async () => {
+      const n = withSlow();
+      await n.to("/a");
+      const cleared = n.offAll("/slow");
+      const release = await binding();
+      const closed = n.dialog(() => null as never, { name: "pop-up" });
+      release();
+      await cleared;
+      expect(names(n)).toEqual(["/slow"]);
+      await expect(closed).resolves.toBeUndefined();
+    });
+  });
+
   it("asks the top page's back handler first on system back", async () => {
     const n = nav();
     await n.to("/a");

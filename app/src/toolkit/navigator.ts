@@ -99,8 +99,12 @@ export class Navigator {
       const entry = await this.build(name, args, () => {
         if (old) this.dispose(old);
       });
-      this._stack.value = [...this._stack.value.slice(0, -1), entry];
-      this.activate(entry);
+      // A dialog shown while the page was being built stays above it: the replaced page is
+      // taken out by identity, not as whatever is on top by now.
+      const s = this._stack.value;
+      const at = old ? s.indexOf(old) : -1;
+      this._stack.value = at < 0 ? [...s, entry] : s.map((e, i) => (i === at ? entry : e));
+      if (this.top === entry) this.activate(entry);
     });
   }
 
@@ -224,11 +228,19 @@ export class Navigator {
   }
 
   private async clearAndOpen(name: string, args: unknown): Promise<void> {
+    const cleared = new Set<Entry>();
     const entry = await this.build(name, args, () => {
-      for (const e of [...this._stack.value].reverse()) this.dispose(e);
+      for (const e of [...this._stack.value].reverse()) {
+        cleared.add(e);
+        this.dispose(e);
+      }
     });
+    // What opened while the binding ran goes too, disposed, so that a dialog's caller hears
+    // that it closed.
+    const late = this._stack.value.filter((e) => !cleared.has(e)).reverse();
     this._stack.value = [entry];
     this.activate(entry);
+    for (const e of late) this.dispose(e);
   }
 
   /** Loads the page of `name`, then runs `beforeBinding` and the route's binding. */
