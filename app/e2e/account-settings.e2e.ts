@@ -5,8 +5,10 @@ import {
   expectSignedIn,
   expectSnackbarShows,
   recordApi,
+  recordSnackbars,
   screen,
   snackbar,
+  snacksSeen,
   storedToken,
   submitPhone,
 } from "./helpers/sign-in";
@@ -98,6 +100,14 @@ test.describe("settings: password change, log-out and account deletion", () => {
     page,
     request,
   }) => {
+    // A request of the home tab still out when the account goes: the server then refuses it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${API}/tournament/running`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await recordSnackbars(page);
     const { phone } = await freshSignedIn(page, request);
     const view = await openSettings(page);
     await view.getByRole("button", { name: "ডিলিট অ্যাকাউন্ট" }).click();
@@ -121,8 +131,13 @@ test.describe("settings: password change, log-out and account deletion", () => {
     await expect(screen(page, "/send-phone")).toBeVisible();
     await expectSnackbarShows(page, "সফল", "অ্যাকাউন্ট সফলভাবে ডিলিট হয়েছে");
     expect(await storedToken(page)).toBeNull();
+    const refused = page.waitForResponse((r) => r.url().includes("/tournament/running"));
+    release();
+    expect((await refused).status()).toBe(401);
     await submitPhone(page, "/send-phone", phone);
     await expect(screen(page, "/otp")).toBeVisible();
+    // The refusal of a sign-in the player closed says nothing, and leaves the player where they are.
+    expect(await snacksSeen(page)).toEqual(["অ্যাকাউন্ট সফলভাবে ডিলিট হয়েছে"]);
   });
 
   test("system back closes the delete dialog; its no button does too", async ({

@@ -11,9 +11,11 @@ import {
   latestCode,
   openPhoneEntry,
   recordApi,
+  recordSnackbars,
   screen,
   signUpByApi,
   snackbar,
+  snacksSeen,
   storedToken,
   submitPhone,
   typeCode,
@@ -41,22 +43,6 @@ async function burstOfTaps(page: Page, at: { x: number; y: number }, count: numb
   );
   await cdp.detach();
 }
-
-/** Messages of every snackbar shown from now on, in order. */
-async function recordSnackbars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __snacks: string[] }).__snacks = seen;
-    new MutationObserver(() => {
-      const el = document.querySelector('[role="status"] .tv-snackbar-message');
-      const text = el?.textContent ?? "";
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const snacksSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
 
 const recordedErrors = (page: Page) =>
   page.evaluate(() => (window.__tarnivoErrors ?? []).map((e) => e.message));

@@ -189,3 +189,19 @@ export async function signUpInApp(
   await submitNewPassword(page, password);
   await expectSignedIn(page);
 }
+
+/** Messages of every snackbar shown from now on, in order. */
+export async function recordSnackbars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __snacks: string[] }).__snacks = seen;
+    new MutationObserver(() => {
+      const el = document.querySelector('[role="status"] .tv-snackbar-message');
+      const text = el?.textContent ?? "";
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export const snacksSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);

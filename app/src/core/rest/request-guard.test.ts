@@ -122,6 +122,28 @@ describe("a 401", () => {
     expect(endSession).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ["signed out (log-out, account deletion)", null],
+    ["signed in again as another player", "next-token"],
+  ])(
+    "to a request still out when the app %s ends nothing and shows nothing",
+    async (_, storedAfter) => {
+      let answer: (res: HttpResponse) => void = () => {};
+      const inner: HttpClient = {
+        send: () => new Promise((resolve) => (answer = resolve)),
+        sendMultipart: () => new Promise(() => {}),
+      };
+      let stored: string | null = STORED;
+      const endSession = vi.fn(async () => {});
+      const client = new GuardedHttpClient(inner, { storedToken: () => stored, endSession });
+      const sent = client.send(get(STORED));
+      stored = storedAfter;
+      answer({ status: 401, headers: {}, bytes: new Uint8Array(), url: "http://api.test/x" });
+      await expect(sent).rejects.toBeInstanceOf(SessionEndedError);
+      expect(endSession).not.toHaveBeenCalled();
+    },
+  );
+
   it("to a request sent without a token while the session is ending shows nothing either", async () => {
     const inner = new FakeHttpClient().replyJson(401, {}).replyJson(401, {}).replyJson(401, {});
     let finish = () => {};

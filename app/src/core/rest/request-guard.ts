@@ -93,6 +93,10 @@ export class GuardedHttpClient implements HttpClient {
       return res;
     }
     if (token !== this.endedToken) {
+      // The app closed this session itself while the request was out (log-out, account
+      // deletion, another sign-in): there is nothing left to end, and the screen that followed
+      // must keep its own message.
+      if (token !== this.hooks.storedToken()) throw new SessionEndedError();
       this.endedToken = token;
       this.ending = true;
       // Not awaited: the caller may be part of what the session end takes down.
