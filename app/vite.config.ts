@@ -119,7 +119,9 @@ type BuiltFile =
       type: "chunk";
       name: string;
       fileName: string;
+      isEntry: boolean;
       imports: string[];
+      dynamicImports: string[];
       moduleIds: string[];
       viteMetadata?: { importedCss: Set<string> };
     }
@@ -134,6 +136,8 @@ function startFiles(outDir: string, bundle: Record<string, BuiltFile>): string[]
     const out = bundle[fileName];
     if (out?.type !== "chunk") return;
     for (const imported of out.imports) add(imported);
+    // The entry only decides when the start's code is asked for.
+    if (out.isEntry) for (const imported of out.dynamicImports) add(imported);
     for (const css of out.viteMetadata?.importedCss ?? []) add(css);
   };
   add("index.html");
@@ -241,30 +245,93 @@ function bengaliFaces(root: string): Plugin {
   };
 }
 
-// The first screen is in Bangla: its face is fetched beside the scripts instead of after the
-// styles have been read. (The code of the splash and of phone entry is part of the start chunk,
-// which the build preloads beside the entry.)
-const FIRST_SCREEN_FACE = /noto-sans-bengali-letters-[\w-]+\.woff2$/;
-function firstScreenPreloads(): Plugin {
+// What the page asks for first (src/start-gate.js, inlined): on a signed-out start the faces
+// of phone entry, which the page draws itself, and the code after them; on a signed-in start
+// the code of the start and of the home tab at once, and no face before it. The style sheets
+// of the start are in the page's head for both: the page's own first screens need them before
+// any script has come.
+const FIRST_SCREEN_FACES =
+  /^assets\/(noto-sans-bengali-letters|poppins-latin-[456]00-normal)-[\w-]+\.woff2$/;
+const START_GATE = "src/start-gate.js";
+const START_GATE_PLACE = "<!-- start gate -->";
+/** Lazy chunks of the start that a signed-in start imports before the home tab's requests. */
+const SIGNED_IN_LAZY = ["home", "device-kept-answers", "_virtual_ionic-initialize"];
+interface HtmlChunk {
+  type: "chunk";
+  name: string;
+  fileName: string;
+  moduleIds: string[];
+  imports: string[];
+  dynamicImports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+function firstScreenStart(root: string): Plugin {
   return {
-    name: "tarnivo-first-screen-preloads",
+    name: "tarnivo-first-screen-start",
+    apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
-        const face = Object.keys(ctx.bundle ?? {}).find((name) => FIRST_SCREEN_FACE.test(name));
-        if (!face) return [];
-        const tag: HtmlTagDescriptor = {
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            href: `/${face}`,
-            as: "font",
-            type: "font/woff2",
-            crossorigin: "",
-          },
-          injectTo: "head",
+      handler(html, ctx) {
+        const bundle = (ctx.bundle ?? {}) as Record<string, HtmlChunk | { type: "asset" }>;
+        const entry = ctx.chunk as HtmlChunk | undefined;
+        if (!entry || !html.includes(START_GATE_PLACE)) return html;
+        const chunkOf = (fileName: string): HtmlChunk | null => {
+          const out = bundle[fileName];
+          return out?.type === "chunk" ? out : null;
         };
-        return [tag];
+        // A chunk with what it imports, leaving out the entry (asked for by the page).
+        const add = (fileName: string, into: Set<string>): void => {
+          const chunk = chunkOf(fileName);
+          if (!chunk || into.has(fileName) || fileName === entry.fileName) return;
+          into.add(fileName);
+          for (const imported of chunk.imports) add(imported, into);
+        };
+        const stylesOf = (files: Set<string>) => [
+          ...new Set([...files].flatMap((f) => [...(chunkOf(f)?.viteMetadata?.importedCss ?? [])])),
+        ];
+        const start = new Set<string>();
+        for (const imported of entry.dynamicImports) add(imported, start);
+        const landing = Object.values(bundle).find(
+          (c): c is HtmlChunk => c.type === "chunk" && c.name === "landing",
+        );
+        // With the landing chunk, what a signed-in start imports before the home tab's
+        // requests leave, each after the last otherwise: the home controller, the kept answers,
+        // Ionic's start, the landing chunk's own lazy parts (its pop-up, spinner, gestures),
+        // but not the animation player, which comes at idle.
+        const signedIn = new Set(start);
+        if (landing) add(landing.fileName, signedIn);
+        for (const [fileName, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const landingPart =
+            landing?.dynamicImports.includes(fileName) &&
+            !chunk.moduleIds.some((id) => OFFLINE_PANEL_MODULES.test(id));
+          if (landingPart || SIGNED_IN_LAZY.includes(chunk.name)) add(fileName, signedIn);
+        }
+        const styles = stylesOf(start).filter((css) => !html.includes(`/${css}"`));
+        const signedInStyles = stylesOf(signedIn).filter(
+          (css) => !styles.includes(css) && !html.includes(`/${css}"`),
+        );
+        const addresses = (files: Iterable<string>) =>
+          JSON.stringify([...files].map((f) => `/${f}`));
+        const gate = readFileSync(resolve(root, START_GATE), "utf8")
+          .replace(/^\s*\/\/.*\n/gm, "")
+          .replace("__SIGNED_IN_SCRIPTS__", addresses(signedIn))
+          .replace("__SIGNED_IN_STYLES__", addresses(signedInStyles))
+          .replace(
+            "__FIRST_SCREEN_FACES__",
+            addresses(Object.keys(bundle).filter((f) => FIRST_SCREEN_FACES.test(f))),
+          );
+        return {
+          // Before the style sheets: a script after one waits for it.
+          html: html.replace(START_GATE_PLACE, `<script>${gate.trim()}</script>`),
+          tags: styles.map(
+            (css): HtmlTagDescriptor => ({
+              tag: "link",
+              attrs: { rel: "stylesheet", crossorigin: "", href: `/${css}` },
+              injectTo: "head",
+            }),
+          ),
+        };
       },
     },
   };
@@ -468,7 +535,9 @@ function startAndLandingChunks(root: string) {
     // The entry module stays in its entry chunk: another entry (the browser tests' harness)
     // that shares the start chunk must not start the app.
     start.delete(path(START_ROOTS[0]));
-    for (const id of start) map.set(id, "start");
+    // The loader of lazy chunks is the page entry's too: in the start chunk, it would make the
+    // entry import the start's code at once.
+    for (const id of start) if (!id.startsWith("\0vite/")) map.set(id, "start");
     for (const id of closure(ctx, LANDING_ROOTS)) {
       if (!start.has(id)) map.set(id, "landing");
     }
@@ -555,7 +624,7 @@ export default defineConfig(() => {
       ionicInitialize(),
       singleIcons(),
       preact(),
-      firstScreenPreloads(),
+      firstScreenStart(import.meta.dirname),
       compileStartChunkOnLoad(),
       pushWorker(),
       precompress(),

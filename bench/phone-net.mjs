@@ -105,7 +105,7 @@ export function byteCounter(targetPort) {
 // Installed before any script of the page. `shown`: the frame after every selector of `all` is
 // in the document and none of `none`; `faced`: the first frame after that with no face still
 // loading and a Bengali face loaded; `shift`: the layout shifts summed.
-function watch({ all, none }) {
+export function watch({ all, none }) {
   const w = window;
   w.__net = { shown: null, faced: null, shift: 0 };
   new PerformanceObserver((list) => {
@@ -140,7 +140,7 @@ function watch({ all, none }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function throttled(context, page) {
+export async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", PHONE_LINK);

@@ -1,6 +1,3 @@
-import "./styles/global.css";
-import "./toolkit/toolkit.css";
-import "./core/controls/app.css";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
@@ -87,8 +84,18 @@ export async function main(): Promise<void> {
   const initial = await Routes.initialRoute();
   const host = document.getElementById("app");
   if (!host) throw new Error("No #app element");
-  render(h(Main, { navigator: root }), host);
-  await root.to(initial);
+  // On a signed-out start the page has drawn phone entry itself (index.html), its start gate
+  // having decided from the token as the splash does: the app opens that screen at once and
+  // takes its elements over, drawing it only once it is open.
+  const pageDrewPhoneEntry = host.querySelector('[data-route="/send-phone"]') !== null;
+  const draw = () => render(h(Main, { navigator: root }), host);
+  if (pageDrewPhoneEntry) {
+    await root.to("/send-phone");
+    draw();
+  } else {
+    draw();
+    await root.to(initial);
+  }
 
   // The connectivity monitor, permanent: it serves every later lookup of its type.
   await registrations.register(["InternetConnectionController"]);
