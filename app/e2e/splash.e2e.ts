@@ -26,7 +26,8 @@ test.describe("splash gate", () => {
 
   test("shows the logo and the spinner, and back does not return to it", async ({ page }) => {
     await page.goto("/");
-    await expect(page.locator('[data-route="/send-phone"]')).toBeVisible();
+    // The app's phone entry, not the page's copy drawn before the app came (its field idle).
+    await expect(page.locator('[data-route="/send-phone"] input[name="phone"]')).toBeEditable();
     expect((await shownRoutes(page))[0]).toBe("/splash");
     expect(new Set(await splashContent(page))).toEqual(new Set(["logo", "spinner"]));
     await page.goBack();

@@ -9,10 +9,12 @@ import { prefetchNextLikely, whenIdle } from "./core/navigation/idle-prefetch";
 import { afterIonic, startIonic } from "./core/navigation/ionic-start";
 import { PreparedRoutes } from "./core/navigation/prepared-routes";
 import * as routeArguments from "./core/navigation/route-arguments";
+import { EarlyReplies } from "./core/rest/early-replies";
 import { MinRest } from "./core/rest/min-rest";
 import { GuardedHttpClient } from "./core/rest/request-guard";
 import { DomainLayerDependencyInjectionContainer } from "./core/start-up/domain-layer-di";
 import { TokenSharedPreferencesDatasource } from "./core/token/token-shared-preferences.datasource";
+import { homeFirstRequests } from "./features/home/home.routes";
 import { platform } from "./platform";
 import { registerPushWorker } from "./push/background-handler";
 import { FirebaseApi } from "./push/firebase-api";
@@ -65,9 +67,10 @@ export async function main(): Promise<void> {
     await platform.preferences.obtainPreferenceStore(),
     await platform.tokens.obtainTokenStore(),
   );
+  const early = new EarlyReplies(platform.http);
   MinRest.init(
     config.apiBaseUrl,
-    new GuardedHttpClient(platform.http, {
+    new GuardedHttpClient(early, {
       storedToken: () => tokens.getToken(),
       endSession: () => endSession(() => tokens.deleteToken()),
     }),
@@ -76,7 +79,13 @@ export async function main(): Promise<void> {
   // The splash only decides where the run goes: that page's code (and the shell's first tab)
   // is fetched beside the splash's. The shell's screens draw Ionic's components; phone entry
   // draws none.
-  const signedIn = Boolean(tokens.getToken());
+  const token = tokens.getToken();
+  const signedIn = Boolean(token);
+  // The home tab's answers come over the link while its code does.
+  if (token) {
+    for (const path of homeFirstRequests)
+      early.sendEarly(MinRest.instance().getRequest(path, token));
+  }
   const next = signedIn ? ["/bottom-nav-bar", "/home"] : ["/send-phone"];
   for (const name of next) void Nav.find(name)?.page();
   if (signedIn) void startIonic().catch(() => undefined);

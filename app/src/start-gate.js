@@ -30,10 +30,11 @@
   }
   document.documentElement.dataset.firstScreen = "phone-entry";
   for (const face of __FIRST_SCREEN_FACES__) ask("preload", face, "font");
-  // After the frame that drew the splash, as the splash itself gives way.
+  // After the frame that drew the splash, as the splash itself gives way; not once the app
+  // has taken the splash over (it drops the mark of the page's copy).
   requestAnimationFrame(() =>
     setTimeout(() => {
-      const splash = document.querySelector('#app [data-route="/splash"]');
+      const splash = document.querySelector('#app [data-route="/splash"][data-page-copy]');
       const entry = document.getElementById("tv-first-phone-entry");
       if (splash && entry) splash.replaceWith(entry.content.cloneNode(true));
     }, 0),

@@ -1,8 +1,24 @@
 import { expect, type Page, test } from "@playwright/test";
 import { recordRoutes, shownRoutes } from "./helpers/routes";
+import { signedInPage } from "./helpers/session";
+import { API } from "./helpers/sign-in";
 
-// On a slow link the page draws its first screens itself, before the app's code has come:
-// the splash, then, signed out, phone entry. The app then takes those very elements over.
+// A cold start on a slow link. The page draws its first screens itself, before the app's code
+// has come: the splash, then, signed out, phone entry, whose elements the app then takes over.
+// Signed in, the home tab's requests travel while its code does.
+
+/** Holds every request for a file of the client's code until the function returned is called. */
+async function holdCode(page: Page, chunk: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 /**
  * Phone entry's elements as lines of tag, attributes (sorted, styles as the browser reads
@@ -45,14 +61,7 @@ test.describe("the page's own first screen", () => {
   test("phone entry shows after the splash before the app's code, which takes it over unmoved and as drawn", async ({
     page,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/start-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdCode(page, "start");
     await page.goto("/");
     const screen = page.locator('[data-route="/send-phone"]');
     const field = screen.locator('input[name="phone"]');
@@ -103,4 +112,33 @@ test.describe("the page's own first screen", () => {
     expect(await shownRoutes(page)).not.toContain("/send-phone");
     expect((await shownRoutes(page))[0]).toBe("/splash");
   });
+});
+
+test("a signed-in start asks the home tab's answers before its code has come, each once", async ({
+  page,
+  request,
+}) => {
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith(API)) asked.push(`${r.method()} ${url.pathname.slice(API.length)}`);
+  });
+  const release = await holdCode(page, "landing");
+  await signedInPage(page, request);
+  const home = [
+    "GET /categories",
+    "GET /tournament/running",
+    "GET /tournament/velko-runa",
+    "GET /tournament/velko-runa/home",
+    "GET /user",
+  ];
+  await expect.poll(() => [...asked].sort()).toEqual(home);
+  release();
+  const tab = page.locator('[data-route="/home"]');
+  await expect(tab.getByTestId("schedule-tournament-card").first()).toBeVisible();
+  await expect(
+    tab.getByTestId("home-categories").locator(".tv-category-card").first(),
+  ).toBeVisible();
+  // The tab took the answers already on their way: none of them was asked for again.
+  for (const line of home) expect(asked.filter((a) => a === line)).toHaveLength(1);
 });
