@@ -140,8 +140,12 @@ function startFiles(outDir: string, bundle: Record<string, BuiltFile>): string[]
     if (out.isEntry) for (const imported of out.dynamicImports) add(imported);
     for (const css of out.viteMetadata?.importedCss ?? []) add(css);
   };
-  add("index.html");
   const html = readFileSync(join(outDir, "index.html"), "utf8");
+  // Style sheets the page holds itself (firstScreenStart) are named but never fetched.
+  for (const [, ref] of html.matchAll(/<link rel="stylesheet" href="\/([^"]+)" disabled>/g)) {
+    start.add(`/${ref}`);
+  }
+  add("index.html");
   for (const [, ref] of html.matchAll(/\s(?:src|href)="\/([^"]+)"/g)) add(ref);
   for (const out of Object.values(bundle)) {
     // The landing chunk holds the shell's offline dialog too, but the signed-in start that
@@ -153,7 +157,7 @@ function startFiles(outDir: string, bundle: Record<string, BuiltFile>): string[]
     if (panel || (out.type === "asset" && BENGALI_FACE.test(out.fileName))) add(out.fileName);
   }
   add(OFFLINE_ANIMATION.slice(1));
-  return [...start];
+  return [...start].filter((name) => !html.includes(`href="${name}" disabled`));
 }
 
 // A worker script must not share chunks with the app (a classic worker cannot import them),
@@ -248,7 +252,7 @@ function bengaliFaces(root: string): Plugin {
 // What the page asks for first (src/start-gate.js, inlined): on a signed-out start the faces
 // of phone entry, which the page draws itself, and the code after them; on a signed-in start
 // the code of the start and of the home tab at once, and no face before it. The style sheets
-// of the start are in the page's head for both: the page's own first screens need them before
+// of the start are in the page itself for both: the page's own first screens need them before
 // any script has come.
 const FIRST_SCREEN_FACES =
   /^assets\/(noto-sans-bengali-letters|poppins-latin-[456]00-normal)-[\w-]+\.woff2$/;
@@ -307,9 +311,10 @@ function firstScreenStart(root: string): Plugin {
             !chunk.moduleIds.some((id) => OFFLINE_PANEL_MODULES.test(id));
           if (landingPart || SIGNED_IN_LAZY.includes(chunk.name)) add(fileName, signedIn);
         }
-        const styles = stylesOf(start).filter((css) => !html.includes(`/${css}"`));
+        const entryStyles = [...(entry.viteMetadata?.importedCss ?? [])];
+        const styles = stylesOf(start).filter((css) => !entryStyles.includes(css));
         const signedInStyles = stylesOf(signedIn).filter(
-          (css) => !styles.includes(css) && !html.includes(`/${css}"`),
+          (css) => !styles.includes(css) && !entryStyles.includes(css),
         );
         const addresses = (files: Iterable<string>) =>
           JSON.stringify([...files].map((f) => `/${f}`));
@@ -321,16 +326,42 @@ function firstScreenStart(root: string): Plugin {
             "__FIRST_SCREEN_FACES__",
             addresses(Object.keys(bundle).filter((f) => FIRST_SCREEN_FACES.test(f))),
           );
+        // The start's style sheets go into the page itself: its first screens are drawn as soon
+        // as it has come, not a round trip later.
+        const sheet = (css: string): string => {
+          const out = bundle[css] as { type: string; source?: string | Uint8Array };
+          return typeof out?.source === "string"
+            ? out.source
+            : new TextDecoder().decode(out.source);
+        };
+        let page = html.replace(START_GATE_PLACE, `<script>${gate.trim()}</script>`);
+        for (const css of entryStyles) {
+          page = page.replace(
+            new RegExp(`<link rel="stylesheet"[^>]*href="/${css}"[^>]*>`),
+            `<style>${sheet(css)}</style>`,
+          );
+        }
+        // A lazy chunk's loader links the style sheets it needs unless the page already names
+        // them: a disabled link names one without its being fetched.
+        const named = [...entryStyles, ...styles].map(
+          (css): HtmlTagDescriptor => ({
+            tag: "link",
+            attrs: { rel: "stylesheet", href: `/${css}`, disabled: true },
+            injectTo: "head",
+          }),
+        );
         return {
-          // Before the style sheets: a script after one waits for it.
-          html: html.replace(START_GATE_PLACE, `<script>${gate.trim()}</script>`),
-          tags: styles.map(
-            (css): HtmlTagDescriptor => ({
-              tag: "link",
-              attrs: { rel: "stylesheet", crossorigin: "", href: `/${css}` },
-              injectTo: "head",
-            }),
-          ),
+          html: page,
+          tags: [
+            ...styles.map(
+              (css): HtmlTagDescriptor => ({
+                tag: "style",
+                children: sheet(css),
+                injectTo: "head",
+              }),
+            ),
+            ...named,
+          ],
         };
       },
     },
@@ -536,8 +567,8 @@ function startAndLandingChunks(root: string) {
     // that shares the start chunk must not start the app.
     start.delete(path(START_ROOTS[0]));
     // The loader of lazy chunks is the page entry's too: in the start chunk, it would make the
-    // entry import the start's code at once.
-    for (const id of start) if (!id.startsWith("\0vite/")) map.set(id, "start");
+    // entry import the start's code at once; in the entry's, the harness would start the app.
+    for (const id of start) map.set(id, id.startsWith("\0vite/") ? "loader" : "start");
     for (const id of closure(ctx, LANDING_ROOTS)) {
       if (!start.has(id)) map.set(id, "landing");
     }
