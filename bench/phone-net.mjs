@@ -183,7 +183,7 @@ async function newContext(browser, target, token) {
 }
 
 /** One cold start on a fresh profile; with `bytes`, the visit's cost until the network is quiet. */
-async function coldStart(browser, url, target, { token, counter } = {}) {
+export async function coldStart(browser, url, target, { token, counter } = {}) {
   const context = await newContext(browser, target, token);
   try {
     if (counter) counter.bytes = 0;
@@ -225,7 +225,7 @@ function median(values) {
   return s.length === 0 ? null : s[Math.floor(s.length / 2)];
 }
 
-async function repeat(runs, once) {
+export async function repeat(runs, once) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await once());
   const mid = (key) => median(results.map((r) => r[key]));
