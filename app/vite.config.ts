@@ -119,7 +119,9 @@ type BuiltFile =
       type: "chunk";
       name: string;
       fileName: string;
+      isEntry: boolean;
       imports: string[];
+      dynamicImports: string[];
       moduleIds: string[];
       viteMetadata?: { importedCss: Set<string> };
     }
@@ -134,10 +136,16 @@ function startFiles(outDir: string, bundle: Record<string, BuiltFile>): string[]
     const out = bundle[fileName];
     if (out?.type !== "chunk") return;
     for (const imported of out.imports) add(imported);
+    // The entry only decides when the start's code is asked for.
+    if (out.isEntry) for (const imported of out.dynamicImports) add(imported);
     for (const css of out.viteMetadata?.importedCss ?? []) add(css);
   };
-  add("index.html");
   const html = readFileSync(join(outDir, "index.html"), "utf8");
+  // Style sheets the page holds itself (firstScreenStart) are named but never fetched.
+  for (const [, ref] of html.matchAll(/<link rel="stylesheet" href="\/([^"]+)" disabled>/g)) {
+    start.add(`/${ref}`);
+  }
+  add("index.html");
   for (const [, ref] of html.matchAll(/\s(?:src|href)="\/([^"]+)"/g)) add(ref);
   for (const out of Object.values(bundle)) {
     // The landing chunk holds the shell's offline dialog too, but the signed-in start that
@@ -149,7 +157,7 @@ function startFiles(outDir: string, bundle: Record<string, BuiltFile>): string[]
     if (panel || (out.type === "asset" && BENGALI_FACE.test(out.fileName))) add(out.fileName);
   }
   add(OFFLINE_ANIMATION.slice(1));
-  return [...start];
+  return [...start].filter((name) => !html.includes(`href="${name}" disabled`));
 }
 
 // A worker script must not share chunks with the app (a classic worker cannot import them),
@@ -241,30 +249,120 @@ function bengaliFaces(root: string): Plugin {
   };
 }
 
-// The first screen is in Bangla: its face is fetched beside the scripts instead of after the
-// styles have been read. (The code of the splash and of phone entry is part of the start chunk,
-// which the build preloads beside the entry.)
-const FIRST_SCREEN_FACE = /noto-sans-bengali-letters-[\w-]+\.woff2$/;
-function firstScreenPreloads(): Plugin {
+// What the page asks for first (src/start-gate.js, inlined): on a signed-out start the faces
+// of phone entry, which the page draws itself, and the code after them; on a signed-in start
+// the code of the start and of the home tab at once, and no face before it. The style sheets
+// of the start are in the page itself for both: the page's own first screens need them before
+// any script has come.
+const FIRST_SCREEN_FACES =
+  /^assets\/(noto-sans-bengali-letters|poppins-latin-[456]00-normal)-[\w-]+\.woff2$/;
+const START_GATE = "src/start-gate.js";
+const START_GATE_PLACE = "<!-- start gate -->";
+/** Lazy chunks of the start that a signed-in start imports before the home tab's requests. */
+const SIGNED_IN_LAZY = ["home", "device-kept-answers", "_virtual_ionic-initialize"];
+interface HtmlChunk {
+  type: "chunk";
+  name: string;
+  fileName: string;
+  moduleIds: string[];
+  imports: string[];
+  dynamicImports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+function firstScreenStart(root: string): Plugin {
   return {
-    name: "tarnivo-first-screen-preloads",
+    name: "tarnivo-first-screen-start",
+    apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
-        const face = Object.keys(ctx.bundle ?? {}).find((name) => FIRST_SCREEN_FACE.test(name));
-        if (!face) return [];
-        const tag: HtmlTagDescriptor = {
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            href: `/${face}`,
-            as: "font",
-            type: "font/woff2",
-            crossorigin: "",
-          },
-          injectTo: "head",
+      handler(html, ctx) {
+        const bundle = (ctx.bundle ?? {}) as Record<string, HtmlChunk | { type: "asset" }>;
+        const entry = ctx.chunk as HtmlChunk | undefined;
+        if (!entry || !html.includes(START_GATE_PLACE)) return html;
+        const chunkOf = (fileName: string): HtmlChunk | null => {
+          const out = bundle[fileName];
+          return out?.type === "chunk" ? out : null;
         };
-        return [tag];
+        // A chunk with what it imports, leaving out the entry (asked for by the page).
+        const add = (fileName: string, into: Set<string>): void => {
+          const chunk = chunkOf(fileName);
+          if (!chunk || into.has(fileName) || fileName === entry.fileName) return;
+          into.add(fileName);
+          for (const imported of chunk.imports) add(imported, into);
+        };
+        const stylesOf = (files: Set<string>) => [
+          ...new Set([...files].flatMap((f) => [...(chunkOf(f)?.viteMetadata?.importedCss ?? [])])),
+        ];
+        const start = new Set<string>();
+        for (const imported of entry.dynamicImports) add(imported, start);
+        const landing = Object.values(bundle).find(
+          (c): c is HtmlChunk => c.type === "chunk" && c.name === "landing",
+        );
+        // With the landing chunk, what a signed-in start imports before the home tab's
+        // requests leave, each after the last otherwise: the home controller, the kept answers,
+        // Ionic's start, the landing chunk's own lazy parts (its pop-up, spinner, gestures),
+        // but not the animation player, which comes at idle.
+        const signedIn = new Set(start);
+        if (landing) add(landing.fileName, signedIn);
+        for (const [fileName, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const landingPart =
+            landing?.dynamicImports.includes(fileName) &&
+            !chunk.moduleIds.some((id) => OFFLINE_PANEL_MODULES.test(id));
+          if (landingPart || SIGNED_IN_LAZY.includes(chunk.name)) add(fileName, signedIn);
+        }
+        const entryStyles = [...(entry.viteMetadata?.importedCss ?? [])];
+        const styles = stylesOf(start).filter((css) => !entryStyles.includes(css));
+        const signedInStyles = stylesOf(signedIn).filter(
+          (css) => !styles.includes(css) && !entryStyles.includes(css),
+        );
+        const addresses = (files: Iterable<string>) =>
+          JSON.stringify([...files].map((f) => `/${f}`));
+        const gate = readFileSync(resolve(root, START_GATE), "utf8")
+          .replace(/^\s*\/\/.*\n/gm, "")
+          .replace("__SIGNED_IN_SCRIPTS__", addresses(signedIn))
+          .replace("__SIGNED_IN_STYLES__", addresses(signedInStyles))
+          .replace(
+            "__FIRST_SCREEN_FACES__",
+            addresses(Object.keys(bundle).filter((f) => FIRST_SCREEN_FACES.test(f))),
+          );
+        // The start's style sheets go into the page itself: its first screens are drawn as soon
+        // as it has come, not a round trip later.
+        const sheet = (css: string): string => {
+          const out = bundle[css] as { type: string; source?: string | Uint8Array };
+          return typeof out?.source === "string"
+            ? out.source
+            : new TextDecoder().decode(out.source);
+        };
+        let page = html.replace(START_GATE_PLACE, `<script>${gate.trim()}</script>`);
+        for (const css of entryStyles) {
+          page = page.replace(
+            new RegExp(`<link rel="stylesheet"[^>]*href="/${css}"[^>]*>`),
+            `<style>${sheet(css)}</style>`,
+          );
+        }
+        // A lazy chunk's loader links the style sheets it needs unless the page already names
+        // them: a disabled link names one without its being fetched.
+        const named = [...entryStyles, ...styles].map(
+          (css): HtmlTagDescriptor => ({
+            tag: "link",
+            attrs: { rel: "stylesheet", href: `/${css}`, disabled: true },
+            injectTo: "head",
+          }),
+        );
+        return {
+          html: page,
+          tags: [
+            ...styles.map(
+              (css): HtmlTagDescriptor => ({
+                tag: "style",
+                children: sheet(css),
+                injectTo: "head",
+              }),
+            ),
+            ...named,
+          ],
+        };
       },
     },
   };
@@ -468,7 +566,9 @@ function startAndLandingChunks(root: string) {
     // The entry module stays in its entry chunk: another entry (the browser tests' harness)
     // that shares the start chunk must not start the app.
     start.delete(path(START_ROOTS[0]));
-    for (const id of start) map.set(id, "start");
+    // The loader of lazy chunks is the page entry's too: in the start chunk, it would make the
+    // entry import the start's code at once; in the entry's, the harness would start the app.
+    for (const id of start) map.set(id, id.startsWith("\0vite/") ? "loader" : "start");
     for (const id of closure(ctx, LANDING_ROOTS)) {
       if (!start.has(id)) map.set(id, "landing");
     }
@@ -555,7 +655,7 @@ export default defineConfig(() => {
       ionicInitialize(),
       singleIcons(),
       preact(),
-      firstScreenPreloads(),
+      firstScreenStart(import.meta.dirname),
       compileStartChunkOnLoad(),
       pushWorker(),
       precompress(),

@@ -105,7 +105,7 @@ export function byteCounter(targetPort) {
 // Installed before any script of the page. `shown`: the frame after every selector of `all` is
 // in the document and none of `none`; `faced`: the first frame after that with no face still
 // loading and a Bengali face loaded; `shift`: the layout shifts summed.
-function watch({ all, none }) {
+export function watch({ all, none }) {
   const w = window;
   w.__net = { shown: null, faced: null, shift: 0 };
   new PerformanceObserver((list) => {
@@ -140,7 +140,7 @@ function watch({ all, none }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function throttled(context, page) {
+export async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", PHONE_LINK);
@@ -183,7 +183,7 @@ async function newContext(browser, target, token) {
 }
 
 /** One cold start on a fresh profile; with `bytes`, the visit's cost until the network is quiet. */
-async function coldStart(browser, url, target, { token, counter } = {}) {
+export async function coldStart(browser, url, target, { token, counter } = {}) {
   const context = await newContext(browser, target, token);
   try {
     if (counter) counter.bytes = 0;
@@ -225,7 +225,7 @@ function median(values) {
   return s.length === 0 ? null : s[Math.floor(s.length / 2)];
 }
 
-async function repeat(runs, once) {
+export async function repeat(runs, once) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await once());
   const mid = (key) => median(results.map((r) => r[key]));

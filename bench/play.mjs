@@ -388,9 +388,12 @@ export async function startDemo(port) {
       ...process.env,
       PORT: String(port),
       PUBLIC_URL: `http://127.0.0.1:${port}`,
-      DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-play-")), "bench.sqlite"),
+      DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-")), "bench.sqlite"),
       CLIENT_DIST: join(rootDir, "app/dist"),
       DEMO_MODE: "1",
+      // One player starts 41 plays within minutes for the memory figures, past the hourly
+      // starts the server allows a player.
+      PLAY_STARTS_PER_HOUR: "1000",
     },
     stdio: "ignore",
   });

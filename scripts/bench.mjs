@@ -6,8 +6,7 @@
 // BENCH_RUNS (default 7) sets the cold starts per median (on the phone link at least 5, or
 // BENCH_NET_RUNS); BENCH_SKIP=play,load,cache,net leaves those parts out (their rows then say so). BENCH_PORT sets the demo server's port, and
 // BENCH_LOAD_PORT the server benchmark's (bench/server-load.mjs).
-import { execFileSync, spawn, spawnSync } from "node:child_process";
-import { createHmac } from "node:crypto";
+import { spawnSync } from "node:child_process";
 import {
   createReadStream,
   existsSync,
@@ -24,7 +23,8 @@ import { pathToFileURL } from "node:url";
 import { brotliCompressSync, gzipSync, constants as zlib } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { benchPhoneNet, PHONE_LINK } from "../bench/phone-net.mjs";
-import { loadSettings, rootDir } from "./settings.mjs";
+import { benchPlay, chromiumPath, signUp, startDemo } from "../bench/play.mjs";
+import { rootDir } from "./settings.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const SKIP = new Set((process.env.BENCH_SKIP ?? "").split(",").filter(Boolean));
@@ -32,7 +32,6 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** After the first screen shows, how long late layout shifts (a face arriving) are still counted. */
 const SETTLE_MS = 1500;
-const settings = loadSettings();
 const distDir = join(rootDir, "app/dist");
 /** The face floor's face: the app's own Bengali face as its first screen fetches it (built). */
 function floorFaceFile() {
@@ -41,16 +40,6 @@ function floorFaceFile() {
   );
   if (!name) throw new Error("The build has no Bengali letters face for the face floor");
   return join(distDir, "assets", name);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {}
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
 const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
@@ -79,51 +68,6 @@ async function buildFloor(name) {
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });
   return outDir;
-}
-
-async function startDemo(port) {
-  const child = spawn("node", ["--import", "tsx", "src/main.ts"], {
-    cwd: join(rootDir, "server"),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      PUBLIC_URL: `http://127.0.0.1:${port}`,
-      DB_PATH: join(mkdtempSync(join(tmpdir(), "tarnivo-bench-")), "bench.sqlite"),
-      CLIENT_DIST: distDir,
-      DEMO_MODE: "1",
-    },
-    stdio: "ignore",
-  });
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/api/v2.0/categories`);
-      return child;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  child.kill();
-  throw new Error("The demo server did not start");
-}
-
-/** Signs a fresh number up through the API and returns its token. */
-async function signUp(base) {
-  const phone = `019${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const digest = createHmac("sha256", settings.OTP_SIGNING_KEY)
-    .update(timestamp + phone)
-    .digest("hex");
-  const post = (path, body, token = "") =>
-    fetch(`${base}/api/v2.0${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  await post("/send-otp", { country_code: "+88", phone, timestamp, digest });
-  const sms = await fetch(`${base}/dev/sms?phone=${phone}`).then((r) => r.json());
-  const login = await post("/login", { phone, otp: sms.data[0].otp });
-  await post("/change-password", { password: "bench-pass-1" }, login.access_token);
-  return login.access_token;
 }
 
 // Installed before any script of the page: notes when `selector` is first in the document
@@ -315,10 +259,7 @@ async function serverLatency() {
 }
 
 async function playFigures(browser, base) {
-  const module = join(rootDir, "bench/play.mjs");
-  if (!existsSync(module)) return { missing: "not measured yet (no bench/play.mjs)" };
   try {
-    const { benchPlay } = await import(pathToFileURL(module).href);
     return await benchPlay({ browser, baseURL: base, cpuSlowdown: CPU_SLOWDOWN });
   } catch (error) {
     return { missing: `not measured: ${String(error?.message ?? error).split("\n")[0]}` };

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { recordRoutes, shownRoutes, splashContent, storeToken } from "./helpers/routes";
+import { openPhoneEntry } from "./helpers/sign-in";
 
 test.describe("splash gate", () => {
   test.beforeEach(async ({ page }) => {
@@ -25,8 +26,7 @@ test.describe("splash gate", () => {
   }
 
   test("shows the logo and the spinner, and back does not return to it", async ({ page }) => {
-    await page.goto("/");
-    await expect(page.locator('[data-route="/send-phone"]')).toBeVisible();
+    await openPhoneEntry(page);
     expect((await shownRoutes(page))[0]).toBe("/splash");
     expect(new Set(await splashContent(page))).toEqual(new Set(["logo", "spinner"]));
     await page.goBack();

@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { openPhoneEntry } from "./helpers/sign-in";
 
 test("an uncaught asynchronous error is recorded and the app keeps running", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/send-phone"]')).toBeVisible();
+  await openPhoneEntry(page);
   await page.evaluate(() => {
     setTimeout(() => {
       void Promise.reject(new Error("late failure in a handler"));

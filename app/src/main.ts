@@ -1,6 +1,3 @@
-import "./styles/global.css";
-import "./toolkit/toolkit.css";
-import "./core/controls/app.css";
 import { h, render } from "preact";
 import { Main } from "./app";
 import { config } from "./config";
@@ -12,10 +9,12 @@ import { prefetchNextLikely, whenIdle } from "./core/navigation/idle-prefetch";
 import { afterIonic, startIonic } from "./core/navigation/ionic-start";
 import { PreparedRoutes } from "./core/navigation/prepared-routes";
 import * as routeArguments from "./core/navigation/route-arguments";
+import { EarlyReplies } from "./core/rest/early-replies";
 import { MinRest } from "./core/rest/min-rest";
 import { GuardedHttpClient } from "./core/rest/request-guard";
 import { DomainLayerDependencyInjectionContainer } from "./core/start-up/domain-layer-di";
 import { TokenSharedPreferencesDatasource } from "./core/token/token-shared-preferences.datasource";
+import { homeFirstRequests } from "./features/home/home.routes";
 import { platform } from "./platform";
 import { registerPushWorker } from "./push/background-handler";
 import { FirebaseApi } from "./push/firebase-api";
@@ -68,9 +67,10 @@ export async function main(): Promise<void> {
     await platform.preferences.obtainPreferenceStore(),
     await platform.tokens.obtainTokenStore(),
   );
+  const early = new EarlyReplies(platform.http);
   MinRest.init(
     config.apiBaseUrl,
-    new GuardedHttpClient(platform.http, {
+    new GuardedHttpClient(early, {
       storedToken: () => tokens.getToken(),
       endSession: () => endSession(() => tokens.deleteToken()),
     }),
@@ -79,7 +79,13 @@ export async function main(): Promise<void> {
   // The splash only decides where the run goes: that page's code (and the shell's first tab)
   // is fetched beside the splash's. The shell's screens draw Ionic's components; phone entry
   // draws none.
-  const signedIn = Boolean(tokens.getToken());
+  const token = tokens.getToken();
+  const signedIn = Boolean(token);
+  // The home tab's answers come over the link while its code does.
+  if (token) {
+    for (const path of homeFirstRequests)
+      early.sendEarly(MinRest.instance().getRequest(path, token));
+  }
   const next = signedIn ? ["/bottom-nav-bar", "/home"] : ["/send-phone"];
   for (const name of next) void Nav.find(name)?.page();
   if (signedIn) void startIonic().catch(() => undefined);
@@ -87,8 +93,18 @@ export async function main(): Promise<void> {
   const initial = await Routes.initialRoute();
   const host = document.getElementById("app");
   if (!host) throw new Error("No #app element");
-  render(h(Main, { navigator: root }), host);
-  await root.to(initial);
+  // On a signed-out start the page has drawn phone entry itself (index.html), its start gate
+  // having decided from the token as the splash does: the app opens that screen at once and
+  // takes its elements over, drawing it only once it is open.
+  const pageDrewPhoneEntry = host.querySelector('[data-route="/send-phone"]') !== null;
+  const draw = () => render(h(Main, { navigator: root }), host);
+  if (pageDrewPhoneEntry) {
+    await root.to("/send-phone");
+    draw();
+  } else {
+    draw();
+    await root.to(initial);
+  }
 
   // The connectivity monitor, permanent: it serves every later lookup of its type.
   await registrations.register(["InternetConnectionController"]);

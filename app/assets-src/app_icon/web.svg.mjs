@@ -1,5 +1,6 @@
 // The web app's icons, drawn from the app icon: the icon itself for any use, a maskable one
-// whose glyph keeps inside any mask, and the square touch icon that the phone rounds itself.
+// whose glyph keeps inside any mask, the square touch icon that the phone rounds itself, and the
+// page's small icon (a tab's or a bookmark's), which a start fetches beside its own requests.
 import {
   DECOR,
   FOREGROUND,
@@ -12,7 +13,7 @@ const ROUNDED = `<clipPath id="square"><rect width="512" height="512" rx="116"/>
   <g clip-path="url(#square)"><rect width="512" height="512" fill="url(#bg)"/>${DECOR}${FOREGROUND}</g>`;
 
 export default [
-  ...[192, 512].map((px) => ({
+  ...[32, 192, 512].map((px) => ({
     path: `web/icon-${px}`,
     svg: picture([px, px], "0 0 512 512", ROUNDED),
   })),

@@ -122,6 +122,8 @@ export function recordApi(page: Page, path: string): Request[] {
 
 /** Opens `name` on top of the app's main navigator, for routes no screen of the app opens. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  // The app may still be on its way behind the phone entry the page drew itself.
+  await page.waitForFunction(() => "__tarnivoNavigator" in window);
   await page.evaluate(
     ([route, routeArgs]) => {
       // Exposed by the browser tests' build only.
@@ -136,11 +138,14 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
   await expect(screen(page, name)).toBeVisible();
 }
 
-/** Opens the app on phone entry, from an empty profile. */
+/**
+ * Opens the app on phone entry, from an empty profile, once the app runs it: the page draws
+ * the screen itself before the app's code has come, its field taking no input until then.
+ */
 export async function openPhoneEntry(page: Page): Promise<Locator> {
   await page.goto("/");
   const entry = screen(page, "/send-phone");
-  await expect(entry).toBeVisible();
+  await expect(entry.getByPlaceholder("01xxxxxxxxx")).toBeEditable();
   return entry;
 }
 

@@ -1,3 +1,6 @@
+import { createHash } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
@@ -9,11 +12,23 @@ const gzipAsync = promisify(gzip);
 /** JSON replies at least this long are compressed when the client accepts it. */
 export const COMPRESS_MIN_BYTES = 1024;
 
+/**
+ * The digests of the inline scripts of a page, as a policy names them: the client's page runs
+ * one (its start gate) before any file, and no other inline script runs.
+ */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `'sha256-${createHash("sha256").update(body).digest("base64")}'`,
+  );
+}
+
 /** The policy of every HTML page: the client's index and the web site's pages. */
 export function pagePolicy(config: ServerConfig): string {
+  const index = join(config.clientDist, "index.html");
+  const inline = existsSync(index) ? inlineScriptSources(readFileSync(index, "utf8")) : [];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inline].join(" "),
     // Preact and the Ionic components set styles inline.
     "style-src 'self' 'unsafe-inline'",
     // Pictures come from wherever the server's records say (promotions, topics, players).

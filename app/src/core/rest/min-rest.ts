@@ -77,10 +77,14 @@ export class MinRest {
     return ErrorOr.value(decoder(json));
   }
 
+  /** The request `getErrorOr(path, …, token)` sends, for a start to send it early. */
+  getRequest(path: string, token: string): HttpRequest {
+    return { method: "GET", url: this.url(path), headers: MinRest.jsonHeaders(token) };
+  }
+
   async getErrorOr<T>(path: string, decoder: Decoder<T>, token = ""): Promise<ErrorOr<T>> {
-    const url = this.url(path);
-    const res = await this.http.send({ method: "GET", url, headers: MinRest.jsonHeaders(token) });
-    return MinRest.finish(res, url, decoder);
+    const request = this.getRequest(path, token);
+    return MinRest.finish(await this.http.send(request), request.url, decoder);
   }
 
   async postErrorOr<T>(

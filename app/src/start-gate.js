@@ -1,0 +1,42 @@
+// Inline in index.html, before any file of the page is asked for (the build fills in the
+// addresses). From the stored token alone, as the splash decides, it chooses what the link
+// carries first: on a signed-out start the faces of phone entry, which the page itself draws
+// in the splash's place once the splash has been drawn, and the app's code after them; on a
+// signed-in start the code of the start and of the home tab, and no face before it. Inside the
+// native shell the files are on the phone and the app's own splash decides.
+(() => {
+  const w = window;
+  const native =
+    typeof w.Capacitor?.isNativePlatform === "function"
+      ? w.Capacitor.isNativePlatform()
+      : w.androidBridge !== undefined;
+  if (native) return;
+  let token = null;
+  try {
+    token = localStorage.getItem("CapacitorStorage.token");
+  } catch {}
+  const ask = (rel, href, as) => {
+    const link = document.createElement("link");
+    link.rel = rel;
+    link.href = href;
+    if (as) link.as = as;
+    if (as === "font") link.crossOrigin = "";
+    document.head.append(link);
+  };
+  if (token) {
+    for (const file of __SIGNED_IN_SCRIPTS__) ask("modulepreload", file);
+    for (const file of __SIGNED_IN_STYLES__) ask("preload", file, "style");
+    return;
+  }
+  document.documentElement.dataset.firstScreen = "phone-entry";
+  for (const face of __FIRST_SCREEN_FACES__) ask("preload", face, "font");
+  // After the frame that drew the splash, as the splash itself gives way; not once the app
+  // has taken the splash over (it drops the mark of the page's copy).
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const splash = document.querySelector('#app [data-route="/splash"][data-page-copy]');
+      const entry = document.getElementById("tv-first-phone-entry");
+      if (splash && entry) splash.replaceWith(entry.content.cloneNode(true));
+    }, 0),
+  );
+})();
