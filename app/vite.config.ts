@@ -260,15 +260,7 @@ const START_GATE = "src/start-gate.js";
 const START_GATE_PLACE = "<!-- start gate -->";
 /** Lazy chunks of the start that a signed-in start imports before the home tab's requests. */
 const SIGNED_IN_LAZY = ["home", "device-kept-answers", "_virtual_ionic-initialize"];
-interface HtmlChunk {
-  type: "chunk";
-  name: string;
-  fileName: string;
-  moduleIds: string[];
-  imports: string[];
-  dynamicImports: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
+type HtmlChunk = Extract<BuiltFile, { type: "chunk" }>;
 function firstScreenStart(root: string): Plugin {
   return {
     name: "tarnivo-first-screen-start",
