@@ -218,6 +218,11 @@ test.describe("tab shell", () => {
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
     await freshPlayerPage(page, request);
+    // The splash's wait for its frame is due only once the app has drawn the splash: on a busy
+    // machine that comes after the page's load, and a frame let through before it is lost.
+    await expect(
+      page.locator('[data-route="/splash"]:not([data-page-copy]) .tv-splash'),
+    ).toBeAttached();
     await page.clock.runFor(50);
     const popUp = page.getByRole("dialog", { name: "বিজ্ঞাপন" });
     await expect(popUp).toBeVisible();
