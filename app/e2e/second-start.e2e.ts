@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { workerInCharge } from "./helpers/service-worker";
+import { signedInPage } from "./helpers/session";
+import { API } from "./helpers/sign-in";
 
 // The worker (/push-worker.js) keeps the built client: once it runs, a start takes every file
 // of the client from it, and a start with the network cut still shows the app.
@@ -60,5 +62,44 @@ test.describe("starts with the client kept by the worker", () => {
     const viaPage = await page.goto("/privacy-policy");
     expect(viaPage?.status()).toBe(direct.status());
     expect(await viaPage?.text()).toBe(await direct.text());
+  });
+
+  test("a signed-in start with the client kept asks for the home tab's faces before its answers; a first start, after them", async ({
+    page,
+    request,
+  }) => {
+    // By the page's own clock: the faces (by file name) it began to fetch before its first answer.
+    const facesBeforeAnswers = () =>
+      page.evaluate((api) => {
+        const started = performance
+          .getEntriesByType("resource")
+          .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime }));
+        const firstAnswer = Math.min(
+          ...started.filter((e) => e.path.startsWith(api)).map((e) => e.at),
+        );
+        const faces = started
+          .filter((e) => e.at < firstAnswer)
+          .map((e) => /^\/assets\/(noto-sans-bengali-[a-z]+|poppins-latin-\d00)-/.exec(e.path)?.[1])
+          .filter((face) => face !== undefined);
+        return [...new Set(faces)].sort();
+      }, API);
+    const tab = page.locator('[data-route="/home"]');
+
+    await signedInPage(page, request);
+    await expect(tab.getByTestId("schedule-tournament-card").first()).toBeVisible();
+    // The link carries the code and the answers first.
+    expect(await facesBeforeAnswers()).toEqual([]);
+    await workerInCharge(page);
+
+    await page.reload();
+    await expect(tab.getByTestId("schedule-tournament-card").first()).toBeVisible();
+    expect(await facesBeforeAnswers()).toEqual([
+      "noto-sans-bengali-letters",
+      "noto-sans-bengali-signs",
+      "poppins-latin-400",
+      "poppins-latin-500",
+      "poppins-latin-600",
+      "poppins-latin-700",
+    ]);
   });
 });

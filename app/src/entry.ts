@@ -22,4 +22,26 @@ function firstScreenFaces(): Promise<unknown> {
   return Promise.race([drawn, new Promise((r) => setTimeout(r, FACES_WAIT_LIMIT_MS))]);
 }
 
+/** The faces the home tab draws at once (each asked for with a Latin letter, a Bangla letter
+ * and a Bangla digit: the Bangla face comes in two cuts, its letters and its digits and signs). */
+const HOME_FACES = [
+  "400 1em Poppins",
+  "500 1em Poppins",
+  "600 1em Poppins",
+  "700 1em Poppins",
+  '400 1em "Noto Sans Bengali"',
+  '700 1em "Noto Sans Bengali"',
+];
+
+// A signed-in start whose files are already on the phone (a worker answers for the page): the
+// faces cost no link, so they are asked for now, and are in by the home tab's first layout.
+// Asked for only when that layout needs them, the Bangla is shaped in a stand-in face first,
+// then again in ours.
+function homeFacesAtOnce(): void {
+  const signedOut = document.documentElement.dataset.firstScreen === "phone-entry";
+  if (signedOut || !navigator.serviceWorker?.controller) return;
+  for (const face of HOME_FACES) void document.fonts.load(face, "aঅ০").catch(() => undefined);
+}
+
+homeFacesAtOnce();
 void firstScreenFaces().then(() => import("./main"));
