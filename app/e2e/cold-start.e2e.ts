@@ -114,14 +114,16 @@ test.describe("the page's own first screen", () => {
   });
 });
 
-test("a signed-in start asks the home tab's answers before its code has come, each once", async ({
+test("a signed-in start asks the home tab's answers before its code has come, each once, and each of its files once", async ({
   page,
   request,
 }) => {
   const asked: string[] = [];
+  const files: string[] = [];
   page.on("request", (r) => {
     const url = new URL(r.url());
     if (url.pathname.startsWith(API)) asked.push(`${r.method()} ${url.pathname.slice(API.length)}`);
+    if (url.pathname.startsWith("/assets/")) files.push(url.pathname);
   });
   const release = await holdCode(page, "landing");
   await signedInPage(page, request);
@@ -141,4 +143,6 @@ test("a signed-in start asks the home tab's answers before its code has come, ea
   ).toBeVisible();
   // The tab took the answers already on their way: none of them was asked for again.
   for (const line of home) expect(asked.filter((a) => a === line)).toHaveLength(1);
+  // What the page asked for ahead (code, style sheets) is what the app then used.
+  expect(files.filter((f, i) => files.indexOf(f) !== i)).toEqual([]);
 });

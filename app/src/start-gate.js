@@ -20,7 +20,9 @@
     link.rel = rel;
     link.href = href;
     if (as) link.as = as;
-    if (as === "font") link.crossOrigin = "";
+    // As the loader asks for them (in CORS mode): a preload asked otherwise is not used, and
+    // the file comes a second time.
+    if (as === "font" || as === "style") link.crossOrigin = "";
     document.head.append(link);
   };
   if (token) {
