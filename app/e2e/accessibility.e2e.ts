@@ -11,6 +11,7 @@ import { grantPack, openPlay, play, playableTournament, signedInFreshPlayer } fr
 import { signedInPage, visibleTab } from "./helpers/session";
 import {
   API,
+  appStarted,
   freshPhone,
   latestCode,
   openPhoneEntry,
@@ -258,6 +259,7 @@ const STOPS: Stop[] = [
     "the result",
     async ({ page, request }) => {
       await signedInPage(page, request);
+      await appStarted(page);
       await page.evaluate(() => {
         const w = window as unknown as {
           __tarnivoPreparedRoutes: {

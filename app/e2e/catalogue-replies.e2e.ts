@@ -10,7 +10,7 @@ import {
   reply,
   topic,
 } from "./helpers/catalogue";
-import { expectSnackbarShows, recordApi, screen, snackbar } from "./helpers/sign-in";
+import { appStarted, expectSnackbarShows, recordApi, screen, snackbar } from "./helpers/sign-in";
 
 const view = (page: Page) => screen(page, "/quiz-details");
 const followers = (page: Page) => view(page).getByTestId("followers");
@@ -349,6 +349,7 @@ test.describe("catalogue cards with crafted replies", () => {
 
 /** Records every route the main navigator is asked to open, with the play record's fields. */
 async function spyOnNavigator(page: Page): Promise<void> {
+  await appStarted(page);
   await page.evaluate(() => {
     const w = window as unknown as {
       __tarnivoNavigator: { to(n: string, a?: unknown): Promise<void> };

@@ -15,6 +15,7 @@ import {
 import { visibleTab } from "./helpers/session";
 import {
   API,
+  appStarted,
   expectSnackbarShows,
   freshPhone,
   recordApi,
@@ -46,6 +47,7 @@ const marksOf = (page: Page, route: PlayRoute) =>
 
 /** Opens a tournament's details page as its cards do. */
 async function openTournamentDetails(page: Page, id: number): Promise<void> {
+  await appStarted(page);
   await page.evaluate((tournamentId) => {
     const w = window as unknown as {
       __tarnivoPreparedRoutes: {

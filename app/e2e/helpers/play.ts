@@ -3,7 +3,7 @@ import { expect } from "@playwright/test";
 import { TOPICS } from "../../../server/content/topics.content";
 import { completeDemoPurchase } from "./purchase";
 import { withoutPopUp } from "./session";
-import { API, freshPhone, screen, signUpByApi } from "./sign-in";
+import { API, appStarted, freshPhone, screen, signUpByApi } from "./sign-in";
 
 export type PlayRoute = "/topic-play" | "/tournament-play";
 
@@ -23,6 +23,7 @@ export async function signedInFreshPlayer(
 
 /** Opens a play as its screens open it: the prepared route with a real `GamePlayRouteArguments`. */
 export async function openPlay(page: Page, type: "topic" | "tournament", id: number) {
+  await appStarted(page);
   await page.evaluate(
     ([kind, playId]) => {
       // Exposed by the browser tests' build only.
@@ -45,6 +46,7 @@ export async function openPlay(page: Page, type: "topic" | "tournament", id: num
 
 /** Opens a topic's quiz details as the topic list does, and starts its play with "খেলুন". */
 export async function playFromQuizDetails(page: Page, topicId: number, topicName: string) {
+  await appStarted(page);
   await page.evaluate((id) => {
     const w = window as unknown as {
       __tarnivoPreparedRoutes: {

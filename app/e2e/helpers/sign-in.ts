@@ -120,10 +120,19 @@ export function recordApi(page: Page, path: string): Request[] {
   return seen;
 }
 
+/**
+ * Waits until the app's code runs (its test hooks are in). The page's load does not wait for
+ * it: the page draws its first screens itself and asks for the app's code from its entry, so on
+ * a busy machine the code comes after the load. Polled from here, so that a paused page clock
+ * does not hold the wait.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => "__tarnivoPreparedRoutes" in window)).toBe(true);
+}
+
 /** Opens `name` on top of the app's main navigator, for routes no screen of the app opens. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  // The app may still be on its way behind the phone entry the page drew itself.
-  await page.waitForFunction(() => "__tarnivoNavigator" in window);
+  await appStarted(page);
   await page.evaluate(
     ([route, routeArgs]) => {
       // Exposed by the browser tests' build only.
