@@ -201,8 +201,11 @@ export async function coldStart(browser, url, target, { token, counter } = {}) {
   }
 }
 
-/** A first start, then a second one in the same profile with the worker and the cache warm. */
-async function secondStart(browser, url, target, token, counter) {
+/**
+ * A first start, then a second one in the same profile with the worker and the cache warm. With
+ * `counter`, the second waits until the network is quiet; without, for as long as quiet takes.
+ */
+export async function secondStart(browser, url, target, token, counter) {
   const context = await newContext(browser, target, token);
   try {
     const first = await start(context, url, target);
@@ -211,7 +214,8 @@ async function secondStart(browser, url, target, token, counter) {
       if (navigator.serviceWorker.controller) return;
       await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r));
     });
-    await untilQuiet(counter);
+    if (counter) await untilQuiet(counter);
+    else await first.page.waitForTimeout(QUIET_MS);
     await first.page.close();
     const second = await start(context, url, target);
     return { ms: second.shown, shift: second.shift };

@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { rootDir } from "../scripts/settings.mjs";
-import { serveFloor, TARGETS, throttled, watch } from "./phone-net.mjs";
+import { secondStart, serveFloor, TARGETS } from "./phone-net.mjs";
 import { chromiumPath, signUp, startDemo } from "./play.mjs";
 
 const RUNS = Number(process.env.BENCH_NET_RUNS ?? 5);
@@ -74,43 +74,6 @@ async function snapshot(browser, token) {
   }
 }
 
-/** A first start, then the measured second one in the same profile, its worker in charge. */
-async function secondStart(browser, url, token) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: "allow",
-  });
-  try {
-    if (token) {
-      await context.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
-    }
-    await context.addInitScript(watch, { all: target.all, none: target.none });
-    const open = async () => {
-      const page = await context.newPage();
-      await throttled(context, page);
-      await page.goto(url, { waitUntil: "commit" });
-      await page.waitForFunction(() => window.__net?.shown !== null, null, {
-        timeout: 120_000,
-        polling: 50,
-      });
-      return page;
-    };
-    const first = await open();
-    await first.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r));
-    });
-    await first.waitForTimeout(4000);
-    await first.close();
-    const second = await open();
-    await second.waitForTimeout(1500);
-    return await second.evaluate(() => window.__net.shown);
-  } finally {
-    await context.close();
-  }
-}
-
 const demo = await startDemo(port);
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 const dir = mkdtempSync(join(tmpdir(), "tarnivo-home-floor-"));
@@ -125,8 +88,8 @@ try {
   const ours = [];
   const static_ = [];
   for (let i = 0; i < RUNS; i++) {
-    ours.push(await secondStart(browser, app, await signUp(base)));
-    static_.push(await secondStart(browser, floorUrl, null));
+    ours.push((await secondStart(browser, app, target, await signUp(base))).ms);
+    static_.push((await secondStart(browser, floorUrl, target, null)).ms);
   }
   const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
   const [a, b] = [median(static_), median(ours)];
