@@ -80,6 +80,62 @@ test.describe("a start of the home tab", () => {
     await expect(home(page).getByTestId("home-name")).toHaveText("রাকিব হাসান");
   });
 
+  test("the banner's picture is asked for with its answer, and the banner shows it at once", async ({
+    page,
+    request,
+  }) => {
+    await withoutPopUp(page);
+    // The banner is drawn only once the tournaments have come: held, they keep it waiting.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(`**${API}/tournament/running`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const pictures: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "image") pictures.push(new URL(r.url()).pathname);
+    });
+    // Whether a frame ever drew the banner with its sheen in place of the picture.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sheenDrawn: boolean };
+      w.__sheenDrawn = false;
+      const look = () => {
+        if (document.querySelector('[data-testid="series-banner"] .tv-shimmer')) {
+          w.__sheenDrawn = true;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const bannerReply = page
+      .waitForResponse((r) => r.url().endsWith("/tournament/velko-runa/home"))
+      .then(async (r) => ((await r.json()) as { banner_url: string }).banner_url);
+    await freshPlayerPage(page, request);
+    const picture = new URL(await bannerReply).pathname;
+    await expect.poll(() => pictures).toContain(picture);
+    await expect(home(page).getByTestId("mega-tournament-loading")).toBeVisible();
+    // Once the page has the picture, the banner drawn later takes it from the page's memory (a
+    // load of the page's own is told after the app's, asked for earlier).
+    await page.evaluate(
+      (p) =>
+        new Promise((resolve, reject) => {
+          const picture = new Image();
+          picture.onload = resolve;
+          picture.onerror = reject;
+          picture.src = p;
+        }),
+      picture,
+    );
+    release();
+    await expect(home(page).getByTestId("series-banner").locator("img")).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __sheenDrawn: boolean }).__sheenDrawn),
+    ).toBe(false);
+  });
+
   test("a second start draws the kept answers before any reply, and the fresh ones in their place", async ({
     page,
     request,

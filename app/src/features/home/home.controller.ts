@@ -3,6 +3,7 @@ import { AppController } from "#/core/app-controller";
 import { showFailure } from "#/core/failure/failure";
 import { isList, isObject, type KeptAnswers, type KeptName } from "#/core/kept/kept-answers";
 import type { TokenSharedPreferencesDatasource } from "#/core/token/token-shared-preferences.datasource";
+import { askForPicture } from "#/core/utils/image-url";
 import { log } from "#/core/utils/log";
 import type { CategoriesRepository, Category } from "#/features/catalogue";
 import type { Profile, ProfileRepository } from "#/features/sign-in";
@@ -61,6 +62,9 @@ export class HomeController extends AppController {
   /** The thirty-day series entries, in server order. */
   readonly thirtyTournaments: ReadonlySignal<readonly SeriesEntry[]> = this._thirtyTournaments;
   readonly isThirtyTournamentsLoading: ReadonlySignal<boolean> = this._isThirtyTournamentsLoading;
+
+  // The banner's picture, asked for ahead of the banner and held so that it stays in memory.
+  private bannerPicture: HTMLImageElement | null = null;
 
   // While a batch of loads runs, their transport failures are gathered into one message.
   private batchFailed: boolean | null = null;
@@ -148,6 +152,12 @@ export class HomeController extends AppController {
   }
 
   private showBanner(banner: SeriesHomeBanner): void {
+    // The banner is drawn only once the tab is laid out (and, on a first start, once the
+    // tournaments have come too); its sheen stays until the picture is in, so the picture is
+    // asked for now.
+    if (banner.bannerUrl !== this._homeImage.value) {
+      this.bannerPicture = askForPicture(banner.bannerUrl);
+    }
     this._homeImage.value = banner.bannerUrl;
     this._homeTitle.value = banner.title;
   }

@@ -1,9 +1,12 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { safeImageUrl } from "#/core/utils/image-url";
+import { isPictureIn, safeImageUrl } from "#/core/utils/image-url";
 import "./home.css";
 
-/** The series banner picture, 180 high; a sheen stands in while it loads. */
+/**
+ * The series banner picture, 180 high; a sheen stands in while it loads, unless it was asked for
+ * ahead and has come already.
+ */
 export function SeriesBanner({
   url,
   label,
@@ -16,10 +19,10 @@ export function SeriesBanner({
   const src = safeImageUrl(url) ?? "";
   const [state, setState] = useState<{ src: string; loaded: boolean; failed: boolean }>({
     src,
-    loaded: false,
+    loaded: isPictureIn(src),
     failed: false,
   });
-  const current = state.src === src ? state : { src, loaded: false, failed: false };
+  const current = state.src === src ? state : { src, loaded: isPictureIn(src), failed: false };
   return (
     <button
       type="button"
