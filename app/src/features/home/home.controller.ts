@@ -63,9 +63,6 @@ export class HomeController extends AppController {
   readonly thirtyTournaments: ReadonlySignal<readonly SeriesEntry[]> = this._thirtyTournaments;
   readonly isThirtyTournamentsLoading: ReadonlySignal<boolean> = this._isThirtyTournamentsLoading;
 
-  // The banner's picture, asked for ahead of the banner and held so that it stays in memory.
-  private bannerPicture: HTMLImageElement | null = null;
-
   // While a batch of loads runs, their transport failures are gathered into one message.
   private batchFailed: boolean | null = null;
 
@@ -155,9 +152,7 @@ export class HomeController extends AppController {
     // The banner is drawn only once the tab is laid out (and, on a first start, once the
     // tournaments have come too); its sheen stays until the picture is in, so the picture is
     // asked for now.
-    if (banner.bannerUrl !== this._homeImage.value) {
-      this.bannerPicture = askForPicture(banner.bannerUrl);
-    }
+    askForPicture(banner.bannerUrl);
     this._homeImage.value = banner.bannerUrl;
     this._homeTitle.value = banner.title;
   }
