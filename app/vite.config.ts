@@ -11,6 +11,8 @@ import { type HtmlTagDescriptor, type Plugin, type PluginOption, build as viteBu
 import { defineConfig } from "vitest/config";
 // @ts-expect-error plain ES module shared with the server start-up
 import { loadSettings } from "../scripts/settings.mjs";
+import { API_PATH } from "./src/config";
+import { homeFirstRequests } from "./src/features/home/first-requests";
 
 /** Settings the client build needs; a build without one of them fails. */
 const REQUIRED = [
@@ -261,7 +263,7 @@ const START_GATE_PLACE = "<!-- start gate -->";
 /** Lazy chunks of the start that a signed-in start imports before the home tab's requests. */
 const SIGNED_IN_LAZY = ["home", "device-kept-answers", "_virtual_ionic-initialize"];
 type HtmlChunk = Extract<BuiltFile, { type: "chunk" }>;
-function firstScreenStart(root: string): Plugin {
+function firstScreenStart(root: string, apiBase: string): Plugin {
   return {
     name: "tarnivo-first-screen-start",
     apply: "build",
@@ -312,6 +314,8 @@ function firstScreenStart(root: string): Plugin {
           JSON.stringify([...files].map((f) => `/${f}`));
         const gate = readFileSync(resolve(root, START_GATE), "utf8")
           .replace(/^\s*\/\/.*\n/gm, "")
+          .replace("__HOME_FIRST_REQUESTS__", JSON.stringify(homeFirstRequests))
+          .replace("__API_BASE__", JSON.stringify(apiBase))
           .replace("__SIGNED_IN_SCRIPTS__", addresses(signedIn))
           .replace("__SIGNED_IN_STYLES__", addresses(signedInStyles))
           .replace(
@@ -647,7 +651,7 @@ export default defineConfig(() => {
       ionicInitialize(),
       singleIcons(),
       preact(),
-      firstScreenStart(import.meta.dirname),
+      firstScreenStart(import.meta.dirname, settings.API_BASE_URL || API_PATH),
       compileStartChunkOnLoad(),
       pushWorker(),
       precompress(),

@@ -5,7 +5,7 @@ import { API } from "./helpers/sign-in";
 
 // A cold start on a slow link. The page draws its first screens itself, before the app's code
 // has come: the splash, then, signed out, phone entry, whose elements the app then takes over.
-// Signed in, the home tab's requests travel while its code does.
+// Signed in, the home tab's requests travel while its code does, asked by the page itself.
 
 /** Holds every request for a file of the client's code until the function returned is called. */
 async function holdCode(page: Page, chunk: string): Promise<() => void> {
@@ -114,7 +114,7 @@ test.describe("the page's own first screen", () => {
   });
 });
 
-test("a signed-in start asks the home tab's answers before its code has come, each once, and each of its files once", async ({
+test("a signed-in start asks the home tab's answers before any of its code has come, each once, and each of its files once", async ({
   page,
   request,
 }) => {
@@ -125,8 +125,10 @@ test("a signed-in start asks the home tab's answers before its code has come, ea
     if (url.pathname.startsWith(API)) asked.push(`${r.method()} ${url.pathname.slice(API.length)}`);
     if (url.pathname.startsWith("/assets/")) files.push(url.pathname);
   });
-  const release = await holdCode(page, "landing");
-  await signedInPage(page, request);
+  // The page itself asks: the app's start code is held until the answers have been asked (and
+  // the page's load with it, which waits for the code asked for ahead).
+  const release = await holdCode(page, "main");
+  await signedInPage(page, request, "commit");
   const home = [
     "GET /categories",
     "GET /tournament/running",

@@ -64,36 +64,39 @@ test.describe("starts with the client kept by the worker", () => {
     expect(await viaPage?.text()).toBe(await direct.text());
   });
 
-  test("a signed-in start with the client kept asks for the home tab's faces before its answers; a first start, after them", async ({
+  test("a signed-in start with the client kept asks for the home tab's faces before the tab is drawn; a first start, after its answers", async ({
     page,
     request,
   }) => {
-    // By the page's own clock: the faces (by file name) it began to fetch before its first answer.
-    const facesBeforeAnswers = () =>
-      page.evaluate((api) => {
+    // By the page's own clock: the faces (by file name) it began to fetch before the first file
+    // whose address starts with `prefix`.
+    const facesBefore = (prefix: string) =>
+      page.evaluate((first) => {
         const started = performance
           .getEntriesByType("resource")
           .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime }));
-        const firstAnswer = Math.min(
-          ...started.filter((e) => e.path.startsWith(api)).map((e) => e.at),
+        const firstAt = Math.min(
+          ...started.filter((e) => e.path.startsWith(first)).map((e) => e.at),
         );
         const faces = started
-          .filter((e) => e.at < firstAnswer)
+          .filter((e) => e.at < firstAt)
           .map((e) => /^\/assets\/(noto-sans-bengali-[a-z]+|poppins-latin-\d00)-/.exec(e.path)?.[1])
           .filter((face) => face !== undefined);
         return [...new Set(faces)].sort();
-      }, API);
+      }, prefix);
     const tab = page.locator('[data-route="/home"]');
 
     await signedInPage(page, request);
     await expect(tab.getByTestId("schedule-tournament-card").first()).toBeVisible();
-    // The link carries the code and the answers first.
-    expect(await facesBeforeAnswers()).toEqual([]);
+    // The link carries the answers and the code first.
+    expect(await facesBefore(API)).toEqual([]);
     await workerInCharge(page);
 
+    // The tab's category pictures are asked for as it is drawn (the answers leave before any
+    // code runs, so they cannot tell).
     await page.reload();
     await expect(tab.getByTestId("schedule-tournament-card").first()).toBeVisible();
-    expect(await facesBeforeAnswers()).toEqual([
+    expect(await facesBefore("/content/category-")).toEqual([
       "noto-sans-bengali-letters",
       "noto-sans-bengali-signs",
       "poppins-latin-400",

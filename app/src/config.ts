@@ -14,6 +14,9 @@ function address(value: string | undefined): string {
   return value.startsWith("/") ? `${origin()}${value}` : value;
 }
 
+/** Where the game server's API is on this page's origin when no address is set. */
+export const API_PATH = "/api/v2.0";
+
 export interface PushProjectSettings {
   apiKey: string;
   appId: string;
@@ -26,7 +29,7 @@ export interface PushProjectSettings {
 export const config = {
   /** Root of version 2.0 of the game server's API; empty setting = this page's origin. */
   get apiBaseUrl(): string {
-    return raw.API_BASE_URL || `${origin()}/api/v2.0`;
+    return raw.API_BASE_URL || `${origin()}${API_PATH}`;
   },
   /** The product's web site (purchase, privacy and terms pages). */
   get webSiteUrl(): string {

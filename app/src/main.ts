@@ -13,8 +13,9 @@ import { EarlyReplies } from "./core/rest/early-replies";
 import { MinRest } from "./core/rest/min-rest";
 import { GuardedHttpClient } from "./core/rest/request-guard";
 import { DomainLayerDependencyInjectionContainer } from "./core/start-up/domain-layer-di";
+import { takeStartReplies } from "./core/start-up/start-replies";
 import { TokenSharedPreferencesDatasource } from "./core/token/token-shared-preferences.datasource";
-import { homeFirstRequests } from "./features/home/home.routes";
+import { homeFirstRequests } from "./features/home/first-requests";
 import { platform } from "./platform";
 import { registerPushWorker } from "./push/background-handler";
 import { FirebaseApi } from "./push/firebase-api";
@@ -81,10 +82,14 @@ export async function main(): Promise<void> {
   // draws none.
   const token = tokens.getToken();
   const signedIn = Boolean(token);
-  // The home tab's answers come over the link while its code does.
+  // The home tab's answers come over the link while its code does: in a browser the page asked
+  // for them before any code came.
   if (token) {
-    for (const path of homeFirstRequests)
-      early.sendEarly(MinRest.instance().getRequest(path, token));
+    const asked = takeStartReplies(token);
+    for (const path of homeFirstRequests) {
+      const request = MinRest.instance().getRequest(path, token);
+      early.sendEarly(request, asked.get(request.url));
+    }
   }
   const next = signedIn ? ["/bottom-nav-bar", "/home"] : ["/send-phone"];
   for (const name of next) void Nav.find(name)?.page();

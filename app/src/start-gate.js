@@ -2,8 +2,9 @@
 // addresses). From the stored token alone, as the splash decides, it chooses what the link
 // carries first: on a signed-out start the faces of phone entry, which the page itself draws
 // in the splash's place once the splash has been drawn, and the app's code after them; on a
-// signed-in start the code of the start and of the home tab, and no face before it. Inside the
-// native shell the files are on the phone and the app's own splash decides.
+// signed-in start the home tab's first answers and the code of the start and of the home tab,
+// and no face before it. Inside the native shell the files are on the phone and the app's own
+// splash decides.
 (() => {
   const w = window;
   const native =
@@ -26,6 +27,19 @@
     document.head.append(link);
   };
   if (token) {
+    // Sent as the app sends them, so that their round trips overlap the code's download; the
+    // app takes each reply for its own request with the same address and token. The token is
+    // not left on the page: the app can only ask for the replies of the token it holds.
+    const replies = {};
+    for (const path of __HOME_FIRST_REQUESTS__) {
+      const address = new URL(__API_BASE__ + path, location.href).href;
+      const reply = fetch(address, {
+        headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      });
+      reply.catch(() => {});
+      replies[address] = reply;
+    }
+    w.__tarnivoStartReplies = (held) => (held === token ? replies : null);
     for (const file of __SIGNED_IN_SCRIPTS__) ask("modulepreload", file);
     for (const file of __SIGNED_IN_STYLES__) ask("preload", file, "style");
     return;

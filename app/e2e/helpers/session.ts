@@ -16,7 +16,11 @@ export async function withoutPopUp(page: Page): Promise<void> {
  * Opens the app at "/" as a signed-in player (stored token set before the app loads), without
  * the home tab's promotional pop-up.
  */
-export async function signedInPage(page: Page, request: APIRequestContext): Promise<void> {
+export async function signedInPage(
+  page: Page,
+  request: APIRequestContext,
+  waitUntil: "load" | "commit" = "load",
+): Promise<void> {
   await withoutPopUp(page);
   workerToken ??= signUpByApi(request, freshPhone(), `pw-${randomInt(1e6, 1e7)}`);
   const token = await workerToken.catch((error) => {
@@ -24,7 +28,7 @@ export async function signedInPage(page: Page, request: APIRequestContext): Prom
     throw error;
   });
   await page.addInitScript((t) => localStorage.setItem("CapacitorStorage.token", t), token);
-  await page.goto("/");
+  await page.goto("/", { waitUntil });
 }
 
 /** The tab shell's page, once shown. */

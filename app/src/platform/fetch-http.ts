@@ -8,7 +8,8 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-async function toResponse(res: Response): Promise<HttpResponse> {
+/** A fetch reply as the transport gives it. */
+export async function toResponse(res: Response): Promise<HttpResponse> {
   return {
     status: res.status,
     headers: headersOf(res),

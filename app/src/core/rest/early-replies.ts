@@ -21,9 +21,12 @@ export class EarlyReplies implements HttpClient {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Sends a GET now, for the first identical request to take. */
-  sendEarly(request: HttpRequest): void {
-    const reply = this.inner.send(request);
+  /**
+   * Sends a GET now, for the first identical request to take; `sent` is its reply when the page
+   * has sent it already.
+   */
+  sendEarly(request: HttpRequest, sent?: Promise<HttpResponse>): void {
+    const reply = sent ?? this.inner.send(request);
     // The request that takes it sees the failure; one nobody takes is nobody's.
     reply.catch(() => {});
     this.waiting.set(keyOf(request), { reply, until: this.now() + EARLY_REPLY_LIFETIME_MS });

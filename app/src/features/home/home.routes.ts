@@ -10,18 +10,6 @@ import { InAppPopupRepository } from "./data/in-app-popup.repository";
 
 const { route, registration, repository } = feature("home");
 
-/**
- * The home tab's first GETs as its repositories send them (the pop-up's aside): a start with a
- * stored token sends them before the tab's code has come.
- */
-export const homeFirstRequests = [
-  "/categories",
-  "/user",
-  "/tournament/running",
-  "/tournament/velko-runa/home",
-  "/tournament/velko-runa",
-];
-
 /** The home feature's registrations: the pop-up's API and the controller of both tabs. */
 export const homeRegistrations = [
   repository("InAppPopupRepository", InAppPopupRepository, () =>
