@@ -27,7 +27,10 @@
     document.head.append(link);
   };
   if (token) {
-    // Sent as the app sends them, so that their round trips overlap the code's download; the
+    for (const file of __SIGNED_IN_SCRIPTS__) ask("modulepreload", file);
+    for (const file of __SIGNED_IN_STYLES__) ask("preload", file, "style");
+    // Sent as the app sends them, so that their round trips overlap the code's download (after
+    // it: the browser has six links to a server without HTTP/2, which the code needs first); the
     // app takes each reply for its own request with the same address and token. The token is
     // not left on the page: the app can only ask for the replies of the token it holds.
     const replies = {};
@@ -40,8 +43,6 @@
       replies[address] = reply;
     }
     w.__tarnivoStartReplies = (held) => (held === token ? replies : null);
-    for (const file of __SIGNED_IN_SCRIPTS__) ask("modulepreload", file);
-    for (const file of __SIGNED_IN_STYLES__) ask("preload", file, "style");
     return;
   }
   document.documentElement.dataset.firstScreen = "phone-entry";
