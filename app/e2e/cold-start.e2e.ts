@@ -62,13 +62,32 @@ test.describe("the page's own first screen", () => {
     page,
   }) => {
     const release = await holdCode(page, "start");
-    await page.goto("/");
+    // The logo comes late on a slow link: the form must not drop by its height then.
+    let releaseLogo = () => {};
+    const logoHeld = new Promise<void>((resolve) => {
+      releaseLogo = resolve;
+    });
+    await page.route("**/graphics/app_icon/logo.png", async (route) => {
+      await logoHeld;
+      await route.continue();
+    });
+    // Not until the page's load, which waits for the logo.
+    await page.goto("/", { waitUntil: "domcontentloaded" });
     const screen = page.locator('[data-route="/send-phone"]');
     const field = screen.locator('input[name="phone"]');
     await expect(screen.getByText("আপনার ফোন নম্বরটি লিখুন")).toBeVisible();
     expect(await shownRoutes(page)).toEqual(["/splash", "/send-phone"]);
     // Nothing typed before the app has come can be lost: the field takes nothing yet.
     await expect(field).not.toBeEditable();
+    // From the screen drawn in its faces (on a busy machine they may come after it, and the
+    // Bangla lines are set again in them): what follows must move nothing.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      (window as unknown as { __shift: number }).__shift = 0;
+    });
+    const logo = screen.locator(".tv-auth-logo");
+    releaseLogo();
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     const asDrawnByPage = await page
       .evaluate(() => {
         const w = window as unknown as { __pageScreen: Element | null; __pageLine: Element | null };
