@@ -69,7 +69,8 @@ test.describe("starts with the client kept by the worker", () => {
     request,
   }) => {
     // By the page's own clock: the faces (by file name) it began to fetch before the first file
-    // whose address starts with `prefix`.
+    // whose address starts with `prefix`; null until such a file has come (a file's timing is
+    // told once it is in).
     const facesBefore = (prefix: string) =>
       page.evaluate((first) => {
         const started = performance
@@ -78,6 +79,7 @@ test.describe("starts with the client kept by the worker", () => {
         const firstAt = Math.min(
           ...started.filter((e) => e.path.startsWith(first)).map((e) => e.at),
         );
+        if (!Number.isFinite(firstAt)) return null;
         const faces = started
           .filter((e) => e.at < firstAt)
           .map((e) => /^\/assets\/(noto-sans-bengali-[a-z]+|poppins-latin-\d00)-/.exec(e.path)?.[1])
@@ -89,20 +91,22 @@ test.describe("starts with the client kept by the worker", () => {
     await signedInPage(page, request);
     await expect(tab.getByTestId("schedule-tournament-card").first()).toBeVisible();
     // The link carries the answers and the code first.
-    expect(await facesBefore(API)).toEqual([]);
+    await expect.poll(() => facesBefore(API)).toEqual([]);
     await workerInCharge(page);
 
     // The tab's category pictures are asked for as it is drawn (the answers leave before any
     // code runs, so they cannot tell).
     await page.reload();
     await expect(tab.getByTestId("schedule-tournament-card").first()).toBeVisible();
-    expect(await facesBefore("/content/category-")).toEqual([
-      "noto-sans-bengali-letters",
-      "noto-sans-bengali-signs",
-      "poppins-latin-400",
-      "poppins-latin-500",
-      "poppins-latin-600",
-      "poppins-latin-700",
-    ]);
+    await expect
+      .poll(() => facesBefore("/content/category-"))
+      .toEqual([
+        "noto-sans-bengali-letters",
+        "noto-sans-bengali-signs",
+        "poppins-latin-400",
+        "poppins-latin-500",
+        "poppins-latin-600",
+        "poppins-latin-700",
+      ]);
   });
 });
