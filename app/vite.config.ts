@@ -260,7 +260,7 @@ const FIRST_SCREEN_FACES =
   /^assets\/(noto-sans-bengali-letters|poppins-latin-[456]00-normal)-[\w-]+\.woff2$/;
 const START_GATE = "src/start-gate.js";
 const START_GATE_PLACE = "<!-- start gate -->";
-/** Lazy chunks of the start that a signed-in start imports before the home tab's requests. */
+/** Lazy chunks of the start that a signed-in start imports before the home tab is drawn. */
 const SIGNED_IN_LAZY = ["home", "device-kept-answers", "_virtual_ionic-initialize"];
 type HtmlChunk = Extract<BuiltFile, { type: "chunk" }>;
 function firstScreenStart(root: string, apiBase: string): Plugin {
@@ -292,8 +292,8 @@ function firstScreenStart(root: string, apiBase: string): Plugin {
         const landing = Object.values(bundle).find(
           (c): c is HtmlChunk => c.type === "chunk" && c.name === "landing",
         );
-        // With the landing chunk, what a signed-in start imports before the home tab's
-        // requests leave, each after the last otherwise: the home controller, the kept answers,
+        // With the landing chunk, what a signed-in start imports before the home tab is drawn,
+        // each after the last otherwise: the home controller, the kept answers,
         // Ionic's start, the landing chunk's own lazy parts (its pop-up, spinner, gestures),
         // but not the animation player, which comes at idle.
         const signedIn = new Set(start);
